@@ -1,0 +1,12 @@
+/** A lecture-video watch report goes out on every this many player time updates. */
+export const videoEventEvery = 100;
+/** The largest PDF that a submission form accepts, in megabytes of 1048576 bytes. */
+export const maxSubmissionMb = 20;
+/** What a live-quiz answer form sends when the student forfeits a question. */
+export const forfeitAnswer = 'FORFEIT';
+
+export const desktopVersion = '1.11.0';
+export const mobileVersion = '1.11.0';
+export const internalDesktopVersion = '1.7.1';
+/** The previous phone version, which the service may still name for phones. */
+export const prevMobileVersion = '1.10.0';

@@ -1,0 +1,102 @@
+// Which environment variable feeds which build setting; read by vite.config.ts.
+import type { RawBuildSettings } from './buildSettings';
+
+export const settingVariables: Record<keyof RawBuildSettings, string> = {
+  serviceWebRoot: 'TAVRIN_SERVICE_WEB_ROOT',
+  webSocketRoot: 'TAVRIN_WEBSOCKET_ROOT',
+  basicUser: 'TAVRIN_BASIC_USER',
+  basicPassword: 'TAVRIN_BASIC_PASSWORD',
+  guardianOtp: 'TAVRIN_GUARDIAN_OTP',
+  probeUrl: 'TAVRIN_PROBE_URL',
+  contactUrl: 'TAVRIN_CONTACT_URL',
+  entranceTestBookingUrl: 'TAVRIN_ENTRANCE_TEST_URL',
+  pdfHelpUrl: 'TAVRIN_PDF_HELP_URL',
+  desktopDownloadUrl: 'TAVRIN_DESKTOP_DOWNLOAD_URL',
+  appStoreUrl: 'TAVRIN_APP_STORE_URL',
+  playStoreUrl: 'TAVRIN_PLAY_STORE_URL',
+  mainSiteUrl: 'TAVRIN_MAIN_SITE_URL',
+  mapSearchUrl: 'TAVRIN_MAP_SEARCH_URL',
+  meetingJoinUrl: 'TAVRIN_MEETING_JOIN_URL',
+  vimeoPlayerUrl: 'TAVRIN_VIMEO_PLAYER_URL',
+};
+
+/** Settings that must be absolute addresses of the given schemes in a production build. */
+const addressSchemes: Partial<Record<keyof RawBuildSettings, string[]>> = {
+  serviceWebRoot: ['https:'],
+  webSocketRoot: ['wss:'],
+};
+
+export interface DevDefaults {
+  basicUser: string;
+  basicPassword: string;
+  guardianOtp: string;
+}
+
+/**
+ * Works out the settings from the environment. Production needs every variable and fails
+ * with one message naming each missing or malformed one; other modes fall back to the
+ * local fake service.
+ */
+export function resolveBuildSettings(
+  env: Record<string, string | undefined>,
+  production: boolean,
+  devDefaults: DevDefaults,
+): RawBuildSettings {
+  const dev: RawBuildSettings = {
+    serviceWebRoot: '/korvane',
+    webSocketRoot: '/ws',
+    basicUser: devDefaults.basicUser,
+    basicPassword: devDefaults.basicPassword,
+    guardianOtp: devDefaults.guardianOtp,
+    probeUrl: '/site/probe',
+    contactUrl: '/site/contact',
+    entranceTestBookingUrl: '/site/entrance-test',
+    pdfHelpUrl: '/site/pdf-help',
+    desktopDownloadUrl: '/site/download',
+    appStoreUrl: '/site/app-store',
+    playStoreUrl: '/site/play-store',
+    mainSiteUrl: '/site/',
+    mapSearchUrl: '/site/maps',
+    meetingJoinUrl: '/site/meeting/',
+    vimeoPlayerUrl: '/video-service/player',
+  };
+  const missing: string[] = [];
+  const malformed: string[] = [];
+  const out = { ...dev };
+  for (const key of Object.keys(settingVariables) as (keyof RawBuildSettings)[]) {
+    const name = settingVariables[key];
+    const value = env[name];
+    if (value === undefined || value === '') {
+      if (production) missing.push(name);
+      continue;
+    }
+    if (production && key !== 'basicUser' && key !== 'basicPassword' && key !== 'guardianOtp') {
+      const schemes = addressSchemes[key] ?? ['https:'];
+      let ok: boolean;
+      try {
+        ok = schemes.includes(new URL(value).protocol);
+      } catch {
+        ok = false;
+      }
+      if (!ok) malformed.push(`${name} (must be an ${schemes.map((s) => s.slice(0, -1)).join(' or ')} address)`);
+    }
+    out[key] = key === 'serviceWebRoot' || key === 'webSocketRoot' ? value.replace(/\/+$/, '') : value;
+  }
+  if (production && env.TAVRIN_SERVICE_WEB_ROOT) {
+    try {
+      if (!/\/korvane$/.test(new URL(env.TAVRIN_SERVICE_WEB_ROOT).pathname.replace(/\/+$/, ''))) {
+        malformed.push('TAVRIN_SERVICE_WEB_ROOT (its path must be "/korvane")');
+      }
+    } catch {
+      /* already reported */
+    }
+  }
+  if (missing.length || malformed.length) {
+    const lines = ['The production build of Tavrin Online needs its build settings:'];
+    if (missing.length) lines.push('  missing: ' + missing.join(', '));
+    if (malformed.length) lines.push('  malformed: ' + malformed.join(', '));
+    lines.push('See "Build settings" in the README.');
+    throw new Error(lines.join('\n'));
+  }
+  return out;
+}

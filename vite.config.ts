@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolveBuildSettings } from './client/core/config/settingsSchema';
+import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials';
+
+export default defineConfig(({ mode }) => {
+  const production = mode === 'production';
+  const settings = resolveBuildSettings(process.env, production, {
+    basicUser: fakeServiceBasic.user,
+    basicPassword: fakeServiceBasic.password,
+    guardianOtp: fakeGuardianOtp,
+  });
+  return {
+    root: 'client',
+    base: './',
+    publicDir: 'public',
+    plugins: [react()],
+    define: {
+      __TAVRIN_SETTINGS__: JSON.stringify(settings),
+    },
+    build: {
+      outDir: '../dist/client',
+      emptyOutDir: true,
+      sourcemap: !production,
+    },
+    server: { port: 3000, strictPort: true },
+  };
+});
