@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
       __TAVRIN_SETTINGS__: JSON.stringify(settings),
     },
     build: {
-      outDir: '../dist/client',
+      outDir: process.env.TAVRIN_OUT_DIR ? process.env.TAVRIN_OUT_DIR : '../dist/client',
       emptyOutDir: true,
       sourcemap: !production,
     },
