@@ -1,0 +1,40 @@
+// Process-wide values, each decided once when the shell starts.
+import type { Host } from '../host/types';
+
+/** Forces development mode on (1) or off (anything else) when present. */
+export const devModeVariable = 'ELECTRON_IS_DEV';
+/** A non-empty value points the main window at the local development server. */
+export const devServerVariable = 'APP_DEV';
+/** Overrides the client's address written into the package. */
+export const clientUrlVariable = 'TAVRIN_CLIENT_URL';
+
+export const devServerUrl = 'http://localhost:3000/';
+
+export function decideIsDev(env: Host['env'], isPackaged: boolean): boolean {
+  const forced = env[devModeVariable];
+  if (forced === undefined) return !isPackaged;
+  const digits = /^\d+/.exec(forced);
+  return digits !== null && Number.parseInt(digits[0], 10) === 1;
+}
+
+export type ClientUrlDecision = { ok: true; url: string } | { ok: false; reason: string };
+
+/** Only the local development server may be plain HTTP; every other address must be HTTPS. */
+export function decideClientUrl(env: Host['env'], packaged: { clientUrl?: string }): ClientUrlDecision {
+  if (env[devServerVariable]) return { ok: true, url: devServerUrl };
+  const fromEnv = env[clientUrlVariable];
+  const configured = fromEnv ? fromEnv : packaged.clientUrl;
+  if (!configured) {
+    return { ok: false, reason: `The client's address is not set: set ${clientUrlVariable} to an https address, or ${devServerVariable}=1 for the local development server.` };
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(configured);
+  } catch {
+    return { ok: false, reason: `The client's address is not a valid address: ${configured}` };
+  }
+  if (parsed.protocol !== 'https:') {
+    return { ok: false, reason: `The client's address must be an https address: ${configured}` };
+  }
+  return { ok: true, url: parsed.href };
+}
