@@ -1,0 +1,73 @@
+// Playwright's test with a fresh fake service per test. Pages open relative addresses on it
+// (page.goto('/login')): baseURL is the service's address.
+import { expect, test as base, type Page } from '@playwright/test';
+import type { SessionPerson, SignedInUser } from '../../client/core/auth/types';
+import { startFakeService, type FakeService, type FakeServiceOptions, type IssuedSignIn } from '../fake-service/server';
+import { totpAt } from '../fake-service/totp';
+
+export { expect };
+export type { FakeService, IssuedSignIn };
+
+/** The key under which AuthService keeps the signed-in user. */
+export const storedUserKey = 'services.auth.user';
+
+export interface ServiceFixtures {
+  /** Options of the per-test service; set with test.use({ serviceOptions: { now: ... } }). */
+  serviceOptions: FakeServiceOptions;
+  service: FakeService;
+}
+
+export const test = base.extend<ServiceFixtures>({
+  serviceOptions: [{}, { option: true }],
+  service: async ({ serviceOptions }, provide) => {
+    const service = await startFakeService({ port: 0, ...serviceOptions });
+    await provide(service);
+    await service.close();
+  },
+  baseURL: async ({ service }, provide) => {
+    await provide(service.url);
+  },
+});
+
+export interface SignInOptions {
+  /** Fields merged over the account's person (e.g. other permissions). */
+  person?: Partial<SessionPerson>;
+}
+
+/**
+ * Starts the page signed in as a demo account: writes the stored user with fresh tokens as
+ * AuthService.saveUser does (a guardian to localStorage, everyone else to sessionStorage) before
+ * the page's own scripts run. Call it before page.goto. It writes once per tab, so a sign-out
+ * followed by a reload stays signed out.
+ */
+export async function signInAs(page: Page, service: FakeService, username: string, options: SignInOptions = {}): Promise<IssuedSignIn> {
+  const issued = service.issueTokens(username);
+  const user: SignedInUser = {
+    ...issued.user,
+    useraccount: { ...issued.user.useraccount, person: { ...issued.user.useraccount.person, ...options.person } },
+  };
+  const guardianId = user.useraccount.person.guardian_id;
+  const persistent = guardianId !== undefined && guardianId !== null && guardianId !== '';
+  await page.addInitScript(
+    ({ key, text, persistent }) => {
+      if (window !== window.top) return;
+      const marker = '__e2e.signInAs.written';
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      (persistent ? localStorage : sessionStorage).setItem(key, text);
+    },
+    { key: storedUserKey, text: JSON.stringify(user), persistent },
+  );
+  return { tokens: issued.tokens, user };
+}
+
+/**
+ * The one-time code that the student's authenticator shows now, by the service's clock: for the
+ * secret of a set-up under way when there is one, else for the confirmed secret.
+ */
+export function otpFor(service: FakeService, username: string): string {
+  const account = service.accounts.byUsername(username);
+  const secret = account?.pendingTotpSecret ?? account?.totpSecret;
+  if (!secret) throw new Error(`Account "${username}" has no two-factor secret`);
+  return totpAt(secret, service.clock.now());
+}
