@@ -1,0 +1,245 @@
+// The sign-in screen as a user meets it, against the fake service through the real routes.
+import type { Page } from '@playwright/test';
+import { fakeGuardianOtp } from '../fake-service/devCredentials';
+import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+
+const guardian = { username: 'demo.guardian', password: 'guardian-demo-1' };
+const student = { username: '100001', password: 'student-demo-1' };
+const pendingUserKey = 'services.auth.pending.user';
+
+async function openSignIn(page: Page) {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+async function fillSignIn(page: Page, credentials: { username: string; password: string }) {
+  await page.getByLabel('Student Number / Guardian Username').fill(credentials.username);
+  await page.getByLabel('Website Password').fill(credentials.password);
+}
+
+function storage(page: Page) {
+  return page.evaluate(
+    ({ userKey, pendingKey }) => ({
+      persistentUser: localStorage.getItem(userKey),
+      sessionUser: sessionStorage.getItem(userKey),
+      pendingUser: sessionStorage.getItem(pendingKey),
+    }),
+    { userKey: storedUserKey, pendingKey: pendingUserKey },
+  );
+}
+
+/** Every value the page keeps in web storage (both stores and every IndexedDB record), as text. */
+function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const seen: string[] = [];
+    const describe = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([k, v]) => k + '=' + describe(v))
+          .join(';');
+      }
+      return String(value);
+    };
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i += 1) {
+        const key = store.key(i) ?? '';
+        seen.push(key + '=' + store.getItem(key));
+      }
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        seen.push(...values.map(describe));
+      }
+      db.close();
+    }
+    seen.push(document.cookie);
+    return seen.join('\n');
+  });
+}
+
+function requestsTo(service: FakeService, path: string) {
+  return service.log().filter((r) => r.path === path);
+}
+
+test.describe('sign-in screen', () => {
+  test('shows the form with its texts, the booking button and the contact line', async ({ page }) => {
+    await openSignIn(page);
+    await expect(page.getByRole('heading', { name: 'Tavrin Online' })).toBeVisible();
+    await expect(page.locator('input[name="student_number"]')).toHaveAttribute('required', '');
+    await expect(page.locator('input[name="password"]')).toHaveAttribute('type', 'password');
+    await expect(page.getByLabel('Remember me')).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Book an Entrance Test' })).toBeVisible();
+    await expect(page.getByText("Can't login?")).toBeVisible();
+    await page.screenshot({ path: '/tmp/h6/login.png' });
+  });
+
+  test('a guardian signs straight in, past a pending student of this window, with the tokens in the persistent store', async ({
+    page,
+    service,
+  }) => {
+    // A student who stopped at the two-factor step leaves a pending user behind in this window.
+    await openSignIn(page);
+    await fillSignIn(page, student);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/2fa$/);
+
+    await openSignIn(page);
+    await fillSignIn(page, guardian);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/tavrinonline$/);
+    await expect(page.getByText('Morgan Ellery').first()).toBeVisible();
+
+    const stored = await storage(page);
+    expect(stored.sessionUser).toBeNull();
+    expect(stored.pendingUser).toBeNull();
+    const user = JSON.parse(stored.persistentUser ?? 'null');
+    expect(user.useraccount.person.guardian_id).toBe(5001);
+    expect(user.useraccount.tokens).toEqual({ access: expect.any(String), refresh: expect.any(String) });
+    expect(service.accounts.byAccessToken(user.useraccount.tokens.access)?.username).toBe(guardian.username);
+
+    // The token request carries the fixed guardian code of the build and the guardian's own code.
+    const [tokenRequest] = requestsTo(service, '/auth/token');
+    expect(JSON.parse(tokenRequest.rawBody)).toEqual({ otp: fakeGuardianOtp, encrypted_code: user.useraccount.encrypted_code });
+    expect(tokenRequest.headers['x-suburb']).toBe(user.useraccount.encrypted_code);
+    expect(requestsTo(service, '/auth/2fa/setup')).toEqual([]);
+  });
+
+  test('a student is handed on to the two-factor step with only the pending user stored', async ({ page }) => {
+    await openSignIn(page);
+    await fillSignIn(page, student);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/2fa$/);
+    await expect(page.getByRole('heading', { name: 'Two-Factor Authentication' })).toBeVisible();
+    const stored = await storage(page);
+    expect(stored.persistentUser).toBeNull();
+    expect(stored.sessionUser).toBeNull();
+    expect(JSON.parse(stored.pendingUser ?? 'null').useraccount.person.student_id).toBe(100001);
+  });
+
+  test('opening "/login" while signed in goes on to the portal', async ({ page, service }) => {
+    await signInAs(page, service, guardian.username);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/tavrinonline$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+
+  const failures = [
+    {
+      name: 'a wrong password',
+      credentials: { ...guardian, password: 'not-the-password' },
+      program: undefined,
+      message: 'Unable to log in with provided credentials.',
+    },
+    {
+      name: "a failing guardian's token request",
+      credentials: guardian,
+      program: { path: '/auth/token', answer: { status: 500, body: 'upstream down' } },
+      message: 'Server error: Status 500',
+    },
+  ];
+
+  for (const { name, credentials, program, message } of failures) {
+    test(`${name} shows the message 2000 ms later and ignores submits until then`, async ({ page, service }) => {
+      if (program) service.program('POST', program.path, program.answer);
+      await page.clock.install({ time: new Date('2024-05-06T09:00:00+10:00') });
+      await openSignIn(page);
+      await page.clock.pauseAt(new Date('2024-05-06T09:00:10+10:00'));
+      await fillSignIn(page, credentials);
+
+      const failed = page.waitForResponse((r) => r.url().endsWith(program?.path ?? '/auth/login'));
+      await page.getByRole('button', { name: 'Login' }).click();
+      // The client reads only JSON failure bodies; wait for that read before moving time on.
+      const response = await failed;
+      if (response.headers()['content-type']?.includes('application/json')) await response.finished();
+
+      const signingIn = page.getByRole('button', { name: 'Signing in...' });
+      await expect(signingIn).toBeDisabled();
+      expect(await signingIn.textContent()).toBe(' Signing in...');
+      await expect(page.getByLabel('Website Password')).toBeVisible();
+      // A guardian stored for the token request is gone again as soon as it failed.
+      expect(await storage(page)).toEqual({ persistentUser: null, sessionUser: null, pendingUser: null });
+
+      await page.getByLabel('Website Password').press('Enter');
+      await page.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());
+
+      const alert = page.getByRole('alert');
+      await page.clock.runFor(1999);
+      await expect(alert).toHaveCount(0);
+      await expect(signingIn).toBeVisible();
+      await page.clock.runFor(1);
+      await expect(alert).toHaveText(message);
+      await page.screenshot({ path: `/tmp/h6/login-failed-${program ? 'token' : 'password'}.png` });
+      await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+      expect(requestsTo(service, '/auth/login')).toHaveLength(1);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('"Remember me" fills the form on the next visit, keeps no password text in web storage, and unticked forgets', async ({ page }) => {
+    await page.clock.install();
+    await openSignIn(page);
+    await fillSignIn(page, student);
+    await page.getByLabel('Remember me').check();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/2fa$/);
+    expect(await everythingStored(page)).not.toContain(student.password);
+
+    await openSignIn(page);
+    await expect(page.getByLabel('Student Number / Guardian Username')).toHaveValue(student.username);
+    await expect(page.getByLabel('Website Password')).toHaveValue(student.password);
+    await expect(page.getByLabel('Remember me')).toBeChecked();
+
+    // A refused sign-in leaves the remembered one as it was.
+    await page.getByLabel('Website Password').fill('wrong-password');
+    await page.getByLabel('Remember me').uncheck();
+    const refused = page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+    await page.getByRole('button', { name: 'Login' }).click();
+    await (await refused).finished();
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await openSignIn(page);
+    await expect(page.getByLabel('Website Password')).toHaveValue(student.password);
+
+    await page.getByLabel('Remember me').uncheck();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/2fa$/);
+    await openSignIn(page);
+    await expect(page.getByLabel('Student Number / Guardian Username')).toHaveValue('');
+    await expect(page.getByLabel('Website Password')).toHaveValue('');
+    await expect(page.getByLabel('Remember me')).not.toBeChecked();
+  });
+
+  test('the booking page and the contact page open outside without a way back to the client', async ({ page, context }) => {
+    await openSignIn(page);
+    const contact = page.getByRole('link', { name: 'Contact us' });
+    await expect(contact).toHaveAttribute('target', '_blank');
+    await expect(contact).toHaveAttribute('rel', 'noopener noreferrer');
+
+    for (const [open, path] of [
+      [() => page.getByRole('button', { name: 'Book an Entrance Test' }).click(), '/site/entrance-test'],
+      [() => contact.click(), '/site/contact'],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await open();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(new URL(outside.url()).pathname).toBe(path);
+      expect(await outside.evaluate(() => window.opener)).toBeNull();
+      await outside.close();
+    }
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
