@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import type { Permission } from '../../client/core/auth/types';
+import { expect, signInAs, test, type FakeService } from './fixtures';
+
+const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
+const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
+
+async function openAsStudent(page: Page, service: FakeService, permissions: Permission[]) {
+  await signInAs(page, service, '100001', { person: { permissions } });
+  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+  await page.goto('/tavrinonline');
+  await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('.tv-home-card');
+
+const cardCases: [string, Permission[], string[]][] = [
+  ['no permission', [], ['Notices', 'Profile']],
+  ['online workshop only', [workshop], ['Live Homework Help', 'Notices', 'Profile']],
+  ['current results only', [currentResults], ['Online Lessons', 'Hinting', 'Online Quiz', 'Online Exam', 'Notices', 'Profile']],
+  [
+    'both',
+    [currentResults, workshop],
+    ['Online Lessons', 'Hinting', 'Live Homework Help', 'Online Quiz', 'Online Exam', 'Notices', 'Profile'],
+  ],
+];
+
+for (const [name, permissions, titles] of cardCases) {
+  test(`home cards with ${name}`, async ({ page, service }) => {
+    await openAsStudent(page, service, permissions);
+    await expect(cards(page).locator('h5')).toHaveText(titles);
+  });
+}
+
+test('a card and its View button each open the card page', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults, workshop]);
+  const title = page.getByRole('heading', { level: 2 });
+  await expect(cards(page).first()).toContainText('Watch lectures, Register for quizzes, Submit homework etc.');
+  await page.screenshot({ path: '/tmp/h7/home-desktop.png' });
+
+  await cards(page).filter({ hasText: 'Online Exam' }).getByRole('button', { name: 'View' }).click();
+  await expect(title).toHaveText('Exam');
+  await expect(page.getByRole('list', { name: 'Breadcrumbs' }).getByRole('listitem')).toHaveText(['Home', 'Exam']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await cards(page).filter({ hasText: 'Live Homework Help' }).locator('p').click();
+  await expect(title).toHaveText('Live Homework Help');
+});

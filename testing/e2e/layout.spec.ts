@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import type { Permission } from '../../client/core/auth/types';
+import { expect, signInAs, test, type FakeService } from './fixtures';
+
+const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
+const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
+
+/** Opens the portal as student 100001 with the given permissions (the release notes already seen). */
+async function openAsStudent(page: Page, service: FakeService, permissions: Permission[]) {
+  await signInAs(page, service, '100001', { person: { permissions } });
+  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+  await page.goto('/tavrinonline');
+  await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
+}
+
+const sideBar = (page: Page) => page.getByRole('navigation', { name: 'Services' });
+const crumbs = (page: Page) => page.getByRole('list', { name: 'Breadcrumbs' }).getByRole('listitem');
+const title = (page: Page) => page.getByRole('heading', { level: 2 });
+
+const sideBarCases: [string, Permission[], string[]][] = [
+  ['no permission', [], ['Home', 'Notices', 'Profile']],
+  ['online workshop only', [workshop], ['Home', 'Live Help', 'Notices', 'Profile']],
+  ['current results only', [currentResults], ['Home', 'Lessons', 'Hinting', 'Quiz', 'Exam', 'Notices', 'Profile']],
+  ['both', [currentResults, workshop], ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']],
+];
+
+for (const [name, permissions, entries] of sideBarCases) {
+  test(`side bar with ${name}`, async ({ page, service }) => {
+    await openAsStudent(page, service, permissions);
+    await expect(sideBar(page).getByRole('listitem')).toHaveText(entries);
+    await expect(sideBar(page).getByRole('button', { name: 'Home' })).toHaveClass(/menu-active/);
+  });
+}
+
+test('frame: full name, clock, trail and title', async ({ page, service }) => {
+  await page.clock.install({ time: new Date('2024-03-04T00:05:10+11:00') });
+  await openAsStudent(page, service, [currentResults, workshop]);
+  const navbar = page.locator('.tv-navbar');
+  await expect(navbar).toContainText('Ari Lindqvist');
+  await expect(navbar.locator('b')).toHaveText('Ari Lindqvist');
+  await expect(navbar).toContainText('Monday 04/03/2024');
+  await expect(navbar).toContainText('12:05 AM');
+  await page.clock.runFor(60_000);
+  await expect(navbar).toContainText('12:06 AM');
+  await expect(crumbs(page)).toHaveText(['Home']);
+  await expect(title(page)).toHaveText('Home');
+  await page.screenshot({ path: '/tmp/h7/layout-home.png' });
+});
+
+test('trail through Home, a card and Back; a side-bar click starts it afresh', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults, workshop]);
+  await sideBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(crumbs(page)).toHaveText(['Home']);
+
+  await page.getByText('Online Lessons').click();
+  await expect(title(page)).toHaveText('Lessons');
+  await expect(crumbs(page)).toHaveText(['Home', 'Lessons']);
+  await expect(sideBar(page).getByRole('button', { name: 'Lessons' })).toHaveClass(/menu-active/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Home');
+  await expect(crumbs(page)).toHaveText(['Home']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Home');
+
+  await page.getByRole('button', { name: 'View' }).nth(1).click(); // Hinting
+  await expect(crumbs(page)).toHaveText(['Home', 'Hinting']);
+  await sideBar(page).getByRole('button', { name: 'Exam' }).click();
+  await expect(crumbs(page)).toHaveText(['Home', 'Exam']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(crumbs(page)).toHaveText(['Home']);
+});
+
+test('the Quiz page offers its two pills', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults]);
+  await sideBar(page).getByRole('button', { name: 'Quiz' }).click();
+  const written = page.getByRole('button', { name: 'Written' });
+  await written.click();
+  await expect(written).toHaveClass(/bg-tv-blue/);
+  await expect(page.getByRole('button', { name: 'Multiple-Choice' })).toHaveClass(/bg-grey/);
+  await page.screenshot({ path: '/tmp/h7/layout-quiz.png', animations: 'disabled' });
+});
+
+test('after sign-out no registered timer fires again and the sign-in screen shows', async ({ page, service }) => {
+  await page.clock.install();
+  await openAsStudent(page, service, [currentResults, workshop]);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push(url.pathname + url.search);
+  });
+  // A request the test itself sends last: once it is seen, every earlier one has been seen too.
+  let drains = 0;
+  const drain = async () => {
+    const marker = `/site/probe?drain=${++drains}`;
+    await page.evaluate((address) => fetch(address).then((r) => r.text()), marker);
+    await expect.poll(() => sent.includes(marker)).toBe(true);
+    return sent.splice(0).filter((address) => address !== marker);
+  };
+
+  // Signed in, the registered timers do send: the connectivity re-check and the token refresh.
+  await page.clock.runFor(270_000);
+  expect(await drain()).toEqual(expect.arrayContaining(['/site/probe', '/korvane/tavrinapi/auth/token/refresh']));
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login\?reset=1$/);
+  await expect(page.getByRole('button', { name: /Login/i })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('services.auth.user'))).toBeNull();
+  await drain();
+
+  await page.clock.runFor(20 * 60_000);
+  expect(await drain()).toEqual([]);
+});
