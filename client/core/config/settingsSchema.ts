@@ -78,7 +78,7 @@ export function resolveBuildSettings(
       } catch {
         ok = false;
       }
-      if (!ok) malformed.push(`${name} (must be an ${schemes.map((s) => s.slice(0, -1)).join(' or ')} address)`);
+      if (!ok) malformed.push(`${name} (must be an address starting with ${schemes.map((s) => s + '//').join(' or ')})`);
     }
     out[key] = key === 'serviceWebRoot' || key === 'webSocketRoot' ? value.replace(/\/+$/, '') : value;
   }
