@@ -1,0 +1,78 @@
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
+import Button from 'react-bootstrap/Button';
+import Modal from 'react-bootstrap/Modal';
+import Table from 'react-bootstrap/Table';
+import dayjs from 'dayjs';
+import type { NotificationTarget } from '../../core/api/records';
+import { SafeHtml } from '../../core/widgets/SafeHtml';
+
+export interface LessonNoticeModalProps {
+  aProps: { aLabel: ReactNode; className?: string };
+  headerTitle: string;
+  notifications: NotificationTarget[];
+}
+
+/** A lesson's notices in a dialog, opened by a link. */
+export function LessonNoticeModal({ aProps, headerTitle, notifications }: LessonNoticeModalProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const titleId = useId();
+  const close = () => setIsOpen(false);
+  const open = (event: MouseEvent) => {
+    event.preventDefault();
+    setIsOpen(true);
+  };
+
+  return (
+    <>
+      <a href="#" role="button" className={aProps.className} onClick={open}>
+        {aProps.aLabel}
+      </a>
+      <Modal show={isOpen} onHide={close} dialogClassName="tv-half-width-modal" aria-labelledby={titleId}>
+        <Modal.Header>
+          <Modal.Title id={titleId}>{headerTitle}</Modal.Title>
+        </Modal.Header>
+        <Modal.Body>
+          <Table bordered size="sm" className="mb-0">
+            <thead>
+              <tr>
+                <th>
+                  <i className="bi bi-calendar3" aria-hidden="true" />
+                  {' Date'}
+                </th>
+                <th>
+                  <i className="bi bi-card-heading" aria-hidden="true" />
+                  {' Title'}
+                </th>
+                <th>
+                  <i className="bi bi-chat-left-text" aria-hidden="true" />
+                  {' Message'}
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {notifications.map((target, index) => (
+                <tr key={index}>
+                  <td>{dayjs(target.date_received).format('DD/MM/YYYY h:mm a')}</td>
+                  <td>{target.notification?.title}</td>
+                  <td>
+                    <SafeHtml html={target.notification?.message} />
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </Table>
+        </Modal.Body>
+        <Modal.Footer>
+          <Button variant="secondary" onClick={close}>
+            Cancel
+          </Button>
+          <Button variant="tv-blue" onClick={close}>
+            Close
+          </Button>
+        </Modal.Footer>
+      </Modal>
+    </>
+  );
+}
+
+export default LessonNoticeModal;

@@ -1,0 +1,57 @@
+// Where the work of other coursework parts plugs into the lessons page. Each place takes the
+// props its component will receive; until that component lands, the place says what goes there
+// and offers nothing to click.
+import type { OnlineLesson } from '../../core/api/records';
+import type { Person } from '../../core/api/records';
+import type { VideoSource } from '../../core/registry/enums';
+import type { PageProps } from '../../core/layout/pageProps';
+
+function Place({ what }: { what: string }) {
+  return <span className="tv-lesson-place small text-secondary fst-italic">({what})</span>;
+}
+
+/** The lecture video dialog's Play control. */
+export interface LectureVideoPlaceProps extends PageProps {
+  title: string;
+  videoId: string;
+  videoUrl: string;
+  videoSource: VideoSource;
+  expiryDateString?: string;
+  ollLesson: OnlineLesson;
+  /** The class card's own props, all handed on to the video dialog. */
+  [cardProp: string]: unknown;
+}
+
+export function LectureVideoPlace(_props: LectureVideoPlaceProps) {
+  return <Place what="lecture video player" />;
+}
+
+/** The homework PDF form of a lesson: this week's when `thisWeek`, else last week's. */
+export interface HomeworkFormPlaceProps {
+  lesson: OnlineLesson;
+  thisWeek?: boolean;
+  student: Person;
+}
+
+export function HomeworkFormPlace(_props: HomeworkFormPlaceProps) {
+  return <Place what="homework upload form" />;
+}
+
+/** The hinting dialog of the lesson's homework, opened by a link with its title. */
+export interface HomeworkHintsPlaceProps {
+  homeworkTitle: string;
+  homeworkId: number;
+}
+
+export function HomeworkHintsPlace({ homeworkTitle }: HomeworkHintsPlaceProps) {
+  return (
+    <>
+      <span>{homeworkTitle}</span> <Place what="hints dialog" />
+    </>
+  );
+}
+
+/** The booked make-up lessons, under the Make-up Lessons pill. */
+export function MakeupLessonsPlace(_props: PageProps) {
+  return null;
+}
