@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+
+const writeFile = vi.fn(async (options: { path: string }) => ({ uri: 'file:///Documents/' + options.path }));
+const open = vi.fn(async () => undefined);
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile }, Directory: { Documents: 'DOCUMENTS' } }));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open } }));
+
+import { setPlatformOverride } from '../config/platform';
+import { fetchFileBytes, safeBaseName, savePdf } from './files';
+
+afterEach(() => {
+  setPlatformOverride(['desktop']);
+  vi.restoreAllMocks();
+  writeFile.mockClear();
+  open.mockClear();
+});
+
+describe('safeBaseName', () => {
+  test.each([
+    ['report.pdf', 'report.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\me\\invoice 7.pdf', 'invoice 7.pdf'],
+    ['a<b>:c"|?*.pdf', 'abc.pdf'],
+    ['tab\tand\nnewline.pdf', 'tabandnewline.pdf'],
+    ['.hidden.pdf', 'hidden.pdf'],
+    ['trailing. . ', 'trailing'],
+    ['CON.pdf', '_CON.pdf'],
+    ['..', 'download.pdf'],
+    ['folder/', 'download.pdf'],
+    ['', 'download.pdf'],
+    [undefined, 'download.pdf'],
+    [2025, '2025'],
+  ])('%j becomes %j', (name, expected) => {
+    expect(safeBaseName(name)).toBe(expected);
+  });
+
+  test('a very long name keeps its extension', () => {
+    const name = safeBaseName('x'.repeat(400) + '.pdf');
+    expect(name.length).toBeLessThanOrEqual(180);
+    expect(name.endsWith('.pdf')).toBe(true);
+  });
+});
+
+describe('savePdf', () => {
+  const bytes = new Uint8Array([37, 80, 68, 70]); // "%PDF"
+
+  test('a phone writes the Base64 bytes under the safe name into Documents and opens the file', async () => {
+    setPlatformOverride(['ios', 'iphone', 'capacitor']);
+    await savePdf({ bytes }, '../secret/../notification_attachment.pdf');
+    expect(writeFile).toHaveBeenCalledWith({ path: 'notification_attachment.pdf', data: 'JVBERg==', directory: 'DOCUMENTS' });
+    expect(open).toHaveBeenCalledWith({ filePath: 'file:///Documents/notification_attachment.pdf', contentType: 'application/pdf' });
+  });
+
+  test('a desktop browser downloads the file under the safe name', async () => {
+    setPlatformOverride(['desktop']);
+    const createObjectURL = vi.fn(() => 'blob:pdf');
+    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    await savePdf(bytes.buffer, 'C:\\tmp\\report.pdf');
+    expect(clicked.map((a) => [a.download, a.href])).toEqual([['report.pdf', 'blob:pdf']]);
+    expect(writeFile).not.toHaveBeenCalled();
+    const blob = (createObjectURL.mock.calls[0] as unknown[])[0] as Blob;
+    expect(blob.type).toBe('application/pdf');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('fetchFileBytes', () => {
+  test.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])('refuses %s without fetching', async (url) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(fetchFileBytes(url)).rejects.toThrow('Invalid file address');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test('a failed answer is an error, not a file', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<html>Not found</html>', { status: 404 }));
+    await expect(fetchFileBytes('https://files.example/a.pdf')).rejects.toThrow('Server error: Status 404');
+  });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { describe, expect, test } from 'vitest';
+import { sanitizeHtml } from './sanitizeHtml';
+
+function parse(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizeHtml(html);
+  return holder;
+}
+
+describe('sanitizeHtml', () => {
+  test.each([
+    ['script', '<p>Hi</p><script>window.x=1</script>', 'script'],
+    ['style element', '<p>Hi</p><style>body{display:none}</style>', 'style'],
+    ['frame', '<iframe src="https://evil.example/"></iframe><p>Hi</p>', 'iframe'],
+    ['form and its fields', '<form action="https://evil.example/"><input name="password"><button>Go</button></form><p>Hi</p>', 'form, input, button'],
+    ['embedded object', '<object data="x.swf"></object><embed src="x.swf"><p>Hi</p>', 'object, embed'],
+  ])('removes a %s', (_name, html, selector) => {
+    const out = parse(html);
+    expect(out.querySelector(selector)).toBeNull();
+    expect(out.textContent).toContain('Hi');
+  });
+
+  test('drops event-handler attributes and keeps the formatting', () => {
+    const out = parse('<p onclick="steal()" style="color: red"><b onmouseover="steal()">Bold</b> <i>and</i> <u>more</u></p><img src="x.png" onerror="steal()">');
+    const html = out.innerHTML;
+    expect(html).not.toMatch(/on(click|mouseover|error)/);
+    expect(out.querySelector('p b')?.textContent).toBe('Bold');
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color: red');
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('x.png');
+  });
+
+  test.each([
+    ['https://tavrin.example/page', 'https://tavrin.example/page'],
+    ['http://tavrin.example/', 'http://tavrin.example/'],
+    ['mailto:office@tavrin.example', 'mailto:office@tavrin.example'],
+    ['javascript:alert(1)', null],
+    [' JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['/tavrinonline', null],
+    ['file:///etc/passwd', null],
+  ])('a link to %s keeps href %s and opens outside', (href, kept) => {
+    const link = parse(`<a href="${href}" target="_self">Open</a>`).querySelector('a');
+    expect(link).not.toBeNull();
+    expect(link?.getAttribute('href')).toBe(kept);
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  test('nothing in, nothing out', () => {
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml(null)).toBe('');
+  });
+});
