@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => {
   });
   return {
     root: 'client',
-    base: './',
+    base: '/',
     publicDir: 'public',
     plugins: [react()],
     define: {

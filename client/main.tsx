@@ -1,5 +1,29 @@
-// Start of the client (its root comes with the entry's own module).
+// Start of the client: styles, the root with the screens, layouts and pages composed here,
+// and no offline worker of any earlier version left behind.
+import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
+import './core/styles';
+import { AppRoot } from './core/root/AppRoot';
+import { LoginScreen } from './core/signin/LoginScreen';
+import { pageTable } from './pages';
+
+// Only the sign-in screen is needed at start; the rest loads when first shown.
+const TwoFactorScreen = lazy(() => import('./core/signin/TwoFactorScreen'));
+const DesktopLayout = lazy(() => import('./core/layout/DesktopLayout'));
 
 const element = document.getElementById('root');
-if (element) createRoot(element).render(null);
+if (element) {
+  createRoot(element).render(
+    <AppRoot
+      screens={{ login: LoginScreen, twoFactor: TwoFactorScreen }}
+      layouts={{ desktop: DesktopLayout, phone: undefined }}
+      pages={pageTable}
+    />,
+  );
+}
+
+if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+  void navigator.serviceWorker.ready
+    .then((registration) => registration.unregister())
+    .catch((error: unknown) => console.error('Offline worker could not be removed:', error));
+}

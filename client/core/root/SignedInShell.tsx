@@ -1,0 +1,49 @@
+import { Suspense, useEffect } from 'react';
+import { platform } from '../config/platform';
+import { replaceAppStateListener } from '../native/appState';
+import { startInterval, stopInterval } from '../registry/intervals';
+import { loginPath } from '../registry/pages';
+import { LoadingIndicator } from '../widgets/LoadingIndicator';
+import type { PageTable, RouterProps } from '../layout/pageProps';
+import { refreshToken } from './tokenRefresh';
+import type { AppLayouts } from './types';
+
+export const tokenRefreshEvery = 270000;
+
+export interface SignedInShellProps extends RouterProps {
+  layouts: AppLayouts;
+  pages: PageTable;
+}
+
+/** The signed-in area: keeps the access token fresh and shows the layout of this edition. */
+export function SignedInShell({ layouts, pages, history, location }: SignedInShellProps) {
+  useEffect(() => {
+    const run = () => {
+      void refreshToken(() => history.push(loginPath));
+    };
+    run();
+    const tokenRefresherIntervalId = startInterval(run, tokenRefreshEvery);
+    if (!platform().isDesktop) {
+      void replaceAppStateListener((state) => {
+        console.log('App state changed:', state);
+        if (state.isActive) {
+          console.log('TVN App resumed');
+          run();
+        }
+      });
+    }
+    return () => stopInterval(tokenRefresherIntervalId);
+    // Mount and unmount only; the history of the mount stays valid for absolute paths.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const Layout = platform().isDesktop ? layouts.desktop : layouts.phone;
+  if (!Layout) return null;
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <Layout history={history} location={location} pages={pages} />
+    </Suspense>
+  );
+}
+
+export default SignedInShell;

@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+
+const refreshPath = '/auth/token/refresh';
+const refreshEvery = 270_000;
+
+function refreshes(service: FakeService) {
+  return service.log().filter((r) => r.method === 'POST' && r.path === refreshPath);
+}
+
+async function notesSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+}
+
+const signInForm = (page: Page) => page.getByRole('button', { name: 'Login' });
+const desktopFrame = (page: Page) => page.getByText('Welcome to TAVRIN ONLINE');
+
+/** Records the client's navigations to another path, as "push /path" or "replace /path". */
+async function recordNavigations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __navigations: string[] }).__navigations = seen;
+    for (const [name, kind] of [['pushState', 'push'], ['replaceState', 'replace']] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        const before = location.pathname;
+        original(state, unused, url);
+        if (location.pathname !== before) seen.push(`${kind} ${location.pathname}`);
+      };
+    }
+  });
+}
+
+function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations.splice(0));
+}
+
+async function stored(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key) ?? sessionStorage.getItem(key), storedUserKey);
+}
+
+test.describe('routes', () => {
+  for (const path of ['/tavrinonline', '/2fa', '/nowhere']) {
+    test(`opening ${path} without a stored user lands on the sign-in form`, async ({ page }) => {
+      await recordNavigations(page);
+      await page.goto(path);
+      await expect(signInForm(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await navigations(page)).toEqual(['replace /login']);
+    });
+  }
+
+  for (const path of ['/2fa', '/tavrinonline', '/login']) {
+    test(`opening ${path} with a stored user goes on to the portal's home page`, async ({ page, service }) => {
+      await notesSeen(page);
+      await signInAs(page, service, 'demo.guardian');
+      await recordNavigations(page);
+      await page.goto(path);
+      await expect(desktopFrame(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/tavrinonline$/);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText('Home');
+      expect(await navigations(page)).toEqual(path === '/login' ? ['push /tavrinonline'] : ['replace /login', 'push /tavrinonline']);
+    });
+  }
+
+  test('going back to the portal after sign-out returns to the sign-in form', async ({ page, service }) => {
+    await notesSeen(page);
+    await signInAs(page, service, 'demo.guardian');
+    await page.goto('/tavrinonline');
+    await expect(desktopFrame(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(signInForm(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(signInForm(page)).toBeVisible();
+    await expect(desktopFrame(page)).toHaveCount(0);
+  });
+});
+
+test.describe('token refresh', () => {
+  test('at mount and every 270000 ms, with the new access token stored; none after sign-out', async ({ page, service }) => {
+    await page.clock.install();
+    await notesSeen(page);
+    const issued = await signInAs(page, service, 'demo.guardian');
+    await page.goto('/tavrinonline');
+    await expect(desktopFrame(page)).toBeVisible();
+    await expect.poll(() => refreshes(service).length).toBe(1);
+    expect(JSON.parse(refreshes(service)[0].rawBody)).toEqual({ refresh: issued.tokens.refresh });
+
+    await page.clock.runFor(refreshEvery - 1000);
+    expect(refreshes(service)).toHaveLength(1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => refreshes(service).length).toBe(2);
+    await expect
+      .poll(async () => JSON.parse((await stored(page)) ?? '{}').useraccount?.tokens?.access)
+      .not.toBe(issued.tokens.access);
+    const tokens = JSON.parse((await stored(page)) ?? '{}').useraccount.tokens;
+    expect(tokens.refresh).toBe(issued.tokens.refresh);
+
+    // And again at the next tick.
+    service.clearLog();
+    await page.clock.runFor(refreshEvery);
+    await expect.poll(() => refreshes(service).length).toBe(1);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(signInForm(page)).toBeVisible();
+    service.clearLog();
+    await page.clock.runFor(3 * refreshEvery);
+    await expect(signInForm(page)).toBeVisible();
+    expect(refreshes(service)).toHaveLength(0);
+  });
+
+  const failures = [
+    { name: 'the refresh at mount fails', failAt: 'mount' },
+    { name: 'the refresh of the timer fails', failAt: 'tick' },
+    { name: 'the stored user has no tokens', failAt: 'no tokens' },
+  ] as const;
+
+  for (const { name, failAt } of failures) {
+    test(`when ${name} the user is removed and the sign-in form shows without a message`, async ({ page, service }) => {
+      await page.clock.install();
+      await notesSeen(page);
+      await signInAs(page, service, '100001');
+      if (failAt === 'no tokens') {
+        await page.addInitScript(
+          ({ key }) => {
+            const user = JSON.parse(sessionStorage.getItem(key) ?? '{}');
+            delete user.useraccount.tokens;
+            sessionStorage.setItem(key, JSON.stringify(user));
+          },
+          { key: storedUserKey },
+        );
+      }
+      const failure = { status: 401, json: { detail: 'Token is invalid or expired' } };
+      if (failAt === 'mount') service.program('POST', refreshPath, failure);
+      await page.goto('/tavrinonline');
+      if (failAt === 'tick') {
+        await expect(desktopFrame(page)).toBeVisible();
+        await expect.poll(() => refreshes(service).length).toBe(1);
+        service.program('POST', refreshPath, failure);
+        await page.clock.runFor(refreshEvery);
+      }
+      await expect(signInForm(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await stored(page)).toBeNull();
+    });
+  }
+
+  for (const edition of [
+    { name: 'desktop', platforms: undefined, resumeRefreshes: false },
+    { name: 'phone', platforms: ['ios', 'iphone'], resumeRefreshes: true },
+  ]) {
+    test(`returning to the app refreshes the token only on a phone (${edition.name})`, async ({ page, service }) => {
+      if (edition.platforms) await page.addInitScript((names) => ((window as unknown as Record<string, unknown>).__TAVRIN_PLATFORMS__ = names), edition.platforms);
+      await notesSeen(page);
+      await signInAs(page, service, '100001');
+      const resumed: string[] = [];
+      page.on('console', (message) => {
+        if (message.text() === 'TVN App resumed') resumed.push(message.text());
+      });
+      await page.addInitScript(() => {
+        const add = document.addEventListener.bind(document);
+        document.addEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
+          if (type === 'visibilitychange') (window as unknown as { __watchesVisibility: boolean }).__watchesVisibility = true;
+          add(type, ...rest);
+        };
+      });
+      await page.clock.install();
+      await page.goto('/tavrinonline');
+      await expect(page).toHaveURL(/\/tavrinonline$/);
+      await expect.poll(() => refreshes(service).length).toBe(1);
+
+      // The platform's app-state events are page visibility here; their source watches it once loaded.
+      if (edition.resumeRefreshes) await expect.poll(() => page.evaluate(() => (window as unknown as { __watchesVisibility: boolean }).__watchesVisibility)).toBe(true);
+      await page.clock.runFor(refreshEvery);
+      await expect.poll(() => refreshes(service).length).toBe(2);
+
+      for (const hidden of [true, false]) {
+        await page.evaluate((value) => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      }
+      // The next timer refresh is sent after any resume refresh, so once it is in, the count is final.
+      await page.clock.runFor(refreshEvery);
+      const expected = edition.resumeRefreshes ? 4 : 3;
+      await expect.poll(() => refreshes(service).length).toBe(expected);
+      expect(refreshes(service)).toHaveLength(expected);
+      expect(resumed).toEqual(edition.resumeRefreshes ? ['TVN App resumed'] : []);
+    });
+  }
+});
+
+test('the release notes show over the first home page once per device, and not after a new sign-in', async ({ page, service }) => {
+  const issued = await signInAs(page, service, 'demo.guardian');
+  await page.goto('/tavrinonline');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText("What's New - v1.11.0");
+  await expect(dialog).toContainText('Forum replaced by live homework help tab.');
+  await page.screenshot({ path: '/tmp/h5/release-notes.png', animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('components.appconditions.releasenotespopup.1.11.0'))).toBe('seen');
+  await page.getByRole('button', { name: 'Notices' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(signInForm(page)).toBeVisible();
+  await page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: storedUserKey, text: JSON.stringify(issued.user) });
+  await page.reload();
+  await expect(desktopFrame(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
