@@ -1,0 +1,49 @@
+import Card from 'react-bootstrap/Card';
+import Col from 'react-bootstrap/Col';
+import Row from 'react-bootstrap/Row';
+import type { JoinableQuizSession } from '../core/api/records/quiz';
+import { MinutesSecondsCountdown } from '../core/widgets/countdowns';
+import { QuizHeaderRow } from './QuizHeader';
+import type { QuizSessionState } from './records';
+import { QuizDetailsTable } from './tab/QuizDetailsTable';
+import { QuizInstructions } from './tab/QuizInstructions';
+import { countOf, PersonIcons } from './PersonIcons';
+
+export interface LiveQuizLobbyProps {
+  exitQuiz: () => void;
+  lobbyState: QuizSessionState;
+  joinableQuizSession: JoinableQuizSession;
+}
+
+/** The waiting room; drawn from the last broadcast, it keeps no timer of its own. */
+export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSession }: LiveQuizLobbyProps) {
+  const joined = countOf(lobbyState.num_participants);
+  return (
+    <div className="lq-lobby">
+      <QuizHeaderRow exitQuiz={exitQuiz} />
+      <Row className="mb-3">
+        <Col md={7}>
+          <QuizDetailsTable jq={joinableQuizSession} />
+        </Col>
+        <Col md={5}>
+          <Card>
+            <Card.Header className="fw-semibold">{joined + ' Student(s) Joined'}</Card.Header>
+            <Card.Body>
+              <PersonIcons count={joined} />
+            </Card.Body>
+          </Card>
+        </Col>
+      </Row>
+      <h5 className="lq-heading">
+        <i className="bi bi-clock" aria-hidden="true" />
+        {' Quiz Commences In'}
+      </h5>
+      <MinutesSecondsCountdown timeSeconds={lobbyState.time_remaining} />
+      <h5 className="lq-heading mt-4">
+        <i className="bi bi-info-circle" aria-hidden="true" />
+        {' Instructions'}
+      </h5>
+      <QuizInstructions />
+    </div>
+  );
+}

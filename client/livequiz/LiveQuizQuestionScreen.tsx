@@ -1,0 +1,134 @@
+import Card from 'react-bootstrap/Card';
+import Col from 'react-bootstrap/Col';
+import Form from 'react-bootstrap/Form';
+import ProgressBar from 'react-bootstrap/ProgressBar';
+import Row from 'react-bootstrap/Row';
+import Spinner from 'react-bootstrap/Spinner';
+import Tab from 'react-bootstrap/Tab';
+import Tabs from 'react-bootstrap/Tabs';
+import type { JoinableQuizSession } from '../core/api/records/quiz';
+import { MinutesSecondsCountdown } from '../core/widgets/countdowns';
+import ParallelQuestionList from './answers/ParallelQuestionList';
+import SequentialQuestionList from './answers/SequentialQuestionList';
+import WholeQuestionForm from './answers/WholeQuestionForm';
+import { PersonIcons } from './PersonIcons';
+import { LessonNameLine, QuizHeaderRow } from './QuizHeader';
+import type { ParticipantRanking, ParticipantState } from './records';
+import ReferenceSheetsDrawer from './ReferenceSheetsDrawer';
+import Leaderboard from './results/Leaderboard';
+import type { QuizSocket } from './sessionController';
+
+export interface LiveQuizQuestionScreenProps {
+  togglePanel: () => void;
+  showPanel: boolean;
+  exitQuiz: () => void;
+  participantState: ParticipantState;
+  participantRankings: ParticipantRanking[];
+  joinableQuizSession: JoinableQuizSession;
+  sessionConnection: QuizSocket | null;
+}
+
+/** The current question counts as done: question 3 of 10 shows 30 per cent. */
+export function progressPercent(questionNumber: number, totalQuestions: number): number {
+  if (!Number.isFinite(questionNumber) || !Number.isFinite(totalQuestions) || totalQuestions <= 0) return 0;
+  return (questionNumber / totalQuestions) * 100;
+}
+
+const trophy = '\u{1F3C6}';
+
+/** The screen of the running question; the session view makes a new one per question id. */
+export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProps) {
+  const { participantState, participantRankings, joinableQuizSession, sessionConnection, showPanel } = props;
+  const sheets = joinableQuizSession.quiz?.quiz_material ?? [];
+  const rankings = Array.isArray(participantRankings) ? participantRankings : [];
+
+  let form;
+  if (participantState.sequential_questions) {
+    form = <SequentialQuestionList participantState={participantState} sessionConnection={sessionConnection} />;
+  } else if (participantState.parallel_questions) {
+    form = <ParallelQuestionList participantState={participantState} sessionConnection={sessionConnection} />;
+  } else {
+    form = <WholeQuestionForm participantState={participantState} sessionConnection={sessionConnection} />;
+  }
+
+  return (
+    <Row className="lq-question-screen">
+      <Col md={showPanel ? 8 : 11}>
+        <QuizHeaderRow exitQuiz={props.exitQuiz}>
+          <Form.Check
+            type="switch"
+            id="lq-panel-switch"
+            className="lq-panel-switch text-start"
+            checked={showPanel}
+            onChange={props.togglePanel}
+            label={trophy + ' \u00a0 ' + (showPanel ? 'On' : 'Off')}
+          />
+          {'\u00a0\u00a0'}
+          {sheets.length > 0 && (
+            <>
+              <ReferenceSheetsDrawer joinableQuizSession={joinableQuizSession} />
+              {'\u00a0\u00a0'}
+            </>
+          )}
+        </QuizHeaderRow>
+        <Row className="align-items-center mb-2">
+          <Col>
+            <LessonNameLine lessonName={joinableQuizSession.lesson_name} />
+          </Col>
+          <Col xs="auto">
+            <MinutesSecondsCountdown timeSeconds={participantState.time_remaining} />
+          </Col>
+        </Row>
+        <ProgressBar
+          striped
+          animated
+          variant="danger"
+          className="mb-4"
+          now={progressPercent(participantState.global_question_num, participantState.total_questions)}
+        />
+        {form}
+      </Col>
+      {/* Hidden rather than removed, so its chosen tab lasts while the question does. */}
+      <Col md={4} className={'lq-side-panel' + (showPanel ? '' : ' d-none')}>
+        <Card>
+          <Card.Body>
+            <Tabs defaultActiveKey="leaderboard" className="mb-3">
+              <Tab
+                eventKey="leaderboard"
+                title={
+                  <>
+                    <i className="bi bi-trophy" aria-hidden="true" />
+                    {' Leaderboard'}
+                  </>
+                }
+              >
+                <Leaderboard participantRankings={rankings} joinableQuizSession={joinableQuizSession} />
+              </Tab>
+              <Tab
+                eventKey="students"
+                title={
+                  <>
+                    <i className="bi bi-people" aria-hidden="true" />
+                    {' Students'}
+                  </>
+                }
+              >
+                <h5>
+                  {'Students '}
+                  <i className="bi bi-people-fill text-secondary" aria-hidden="true" />
+                </h5>
+                <hr />
+                <p>
+                  <b>{rankings.length}</b>
+                  {' Student(s) currently in quiz session '}
+                  <Spinner animation="grow" size="sm" aria-hidden="true" />
+                </p>
+                <PersonIcons count={rankings.length} />
+              </Tab>
+            </Tabs>
+          </Card.Body>
+        </Card>
+      </Col>
+    </Row>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import Button from 'react-bootstrap/Button';
+import Col from 'react-bootstrap/Col';
+import Row from 'react-bootstrap/Row';
+import banner from '../images/tavrin-banner-small.svg';
+import './livequiz.css';
+
+export function ExitQuizButton({ exitQuiz }: { exitQuiz: () => void }) {
+  return (
+    <Button variant="outline-danger" onClick={exitQuiz}>
+      <i className="bi bi-box-arrow-right" aria-hidden="true" />
+      {' Exit Quiz'}
+    </Button>
+  );
+}
+
+/** The banner on the left; the screen's controls on the right, ending with " Exit Quiz". */
+export function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; children?: ReactNode }) {
+  return (
+    <Row className="align-items-center mb-3">
+      <Col>
+        <img src={banner} alt="Tavrin" className="lq-banner" />
+      </Col>
+      <Col className="text-end">
+        {children}
+        <ExitQuizButton exitQuiz={exitQuiz} />
+      </Col>
+    </Row>
+  );
+}
+
+export function LessonNameLine({ lessonName }: { lessonName: string }) {
+  return (
+    <span className="text-tv-red fw-semibold">
+      <i className="bi bi-calendar-event" aria-hidden="true" /> {lessonName}
+    </span>
+  );
+}

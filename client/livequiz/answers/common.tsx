@@ -1,0 +1,184 @@
+// Pieces every answer mode shares: the heading, a node's row, its choices, the buttons and
+// the sending of the answer message.
+import type { ChangeEvent, ReactNode, SyntheticEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import Col from 'react-bootstrap/Col';
+import Form from 'react-bootstrap/Form';
+import Row from 'react-bootstrap/Row';
+import Spinner from 'react-bootstrap/Spinner';
+import { getTokens } from '../../core/auth/authService';
+import { buildAnswerMessage } from '../protocol';
+import type { ParticipantState, QuizQuestion } from '../records';
+import type { QuizSocket } from '../sessionController';
+import { caculatePadding, hasOwnMarks } from './answerLogic';
+
+export const forfeitQuestionText =
+  'Are you sure you want to forfeit this question? You will not be able to go back and re-attempt it.';
+
+export interface AnswerFormProps {
+  participantState: ParticipantState;
+  sessionConnection: QuizSocket | null;
+}
+
+/**
+ * Sends the answer message with the access token as stored at this moment (the shell may have
+ * refreshed it since the socket opened). A socket that has gone loses it without a note.
+ */
+export function sendAnswers(sessionConnection: Pick<QuizSocket, 'send'> | null, answers: Record<string, string>): void {
+  const text = buildAnswerMessage(answers, getTokens()?.access ?? '');
+  try {
+    sessionConnection?.send(text);
+  } catch {
+    // Not open: the next broadcast (if any) shows what was saved.
+  }
+}
+
+export function QuestionHeading({ participantState }: { participantState: ParticipantState }) {
+  const section = participantState.section_question;
+  return (
+    <Row className="mb-3 lq-question-heading">
+      <Col>
+        <b>{'QUESTION ' + participantState.global_question_num + ' / ' + participantState.total_questions + ' - LEVEL ' + section?.level}</b>
+      </Col>
+      <Col xs="auto">
+        <b>{section?.marks + ' MARK(S)'}</b>
+      </Col>
+    </Row>
+  );
+}
+
+/**
+ * A question's or a choice's picture. `onSettled` runs once it has loaded or failed to load,
+ * or at once when it already had (a cached picture may finish before any handler runs).
+ */
+export function QuestionPicture({ src, alt, onSettled }: { src: string; alt: string; onSettled?: (img: HTMLImageElement) => void }) {
+  return (
+    <img
+      src={src}
+      alt={alt}
+      className="lq-picture"
+      ref={
+        onSettled
+          ? (img) => {
+              if (img?.complete) onSettled(img);
+            }
+          : undefined
+      }
+      onLoad={onSettled ? (e) => onSettled(e.currentTarget) : undefined}
+      onError={onSettled ? (e) => onSettled(e.currentTarget) : undefined}
+    />
+  );
+}
+
+/** A node's row: its prefix and picture, and beside it its marks when it has any. */
+export function NodeRow({
+  node,
+  depth,
+  prefix,
+  marksWidth,
+  onPictureSettled,
+}: {
+  node: QuizQuestion;
+  depth: number;
+  prefix: string;
+  /** Twelfths for the marks column; none draws no column. */
+  marksWidth?: number;
+  onPictureSettled?: (img: HTMLImageElement) => void;
+}) {
+  const withMarks = hasOwnMarks(node);
+  return (
+    <Row className="lq-node-row mb-2" data-node={String(node.id)}>
+      <Col md={withMarks ? 10 : 12} style={{ paddingLeft: caculatePadding(depth) }}>
+        {prefix && <b className="me-2">{prefix}</b>}
+        <QuestionPicture src={node.content_link} alt={'Question ' + (prefix || String(node.id))} onSettled={onPictureSettled} />
+      </Col>
+      {withMarks && marksWidth ? (
+        <Col md={marksWidth} className="lq-marks">
+          {node.marks + ' Mark(s)'}
+        </Col>
+      ) : null}
+    </Row>
+  );
+}
+
+/** One radio group per node: one choice, required, its value the option's label. */
+export function Choices({
+  node,
+  depth,
+  selected,
+  disabled,
+  onChange,
+  onPictureSettled,
+}: {
+  node: QuizQuestion;
+  depth: number;
+  selected: string | undefined;
+  disabled?: boolean;
+  onChange: (event: ChangeEvent<HTMLInputElement>, questionId: string) => void;
+  onPictureSettled?: (img: HTMLImageElement) => void;
+}) {
+  const id = String(node.id);
+  return (
+    <div className="lq-choices mb-3" style={{ paddingLeft: caculatePadding(depth) }} role="radiogroup">
+      {node.options.map((option, i) => (
+        <Form.Check
+          key={option.label + ':' + i}
+          type="radio"
+          id={'lq-choice-' + id + '-' + i}
+          className="d-flex align-items-center gap-2 mb-1"
+        >
+          <Form.Check.Input
+            type="radio"
+            name={'lq-answer-' + id}
+            value={option.label}
+            checked={selected === option.label}
+            disabled={disabled}
+            required
+            onChange={(event) => onChange(event, id)}
+          />
+          <Form.Check.Label className="d-flex align-items-center">
+            <span className="lq-option-label">{option.label}</span>
+            <QuestionPicture src={option.content_link} alt={'Choice ' + option.label} onSettled={onPictureSettled} />
+          </Form.Check.Label>
+        </Form.Check>
+      ))}
+    </div>
+  );
+}
+
+export function SubmitControls({ isSubmitting, onForfeit }: { isSubmitting: boolean; onForfeit: () => void }) {
+  if (isSubmitting) {
+    return (
+      <Button variant="secondary" disabled>
+        <Spinner animation="border" size="sm" aria-hidden="true" />
+        {' Submitting...'}
+      </Button>
+    );
+  }
+  return (
+    <>
+      <Button type="submit" variant="tv-blue">
+        <i className="bi bi-upload" aria-hidden="true" />
+        {' Submit'}
+      </Button>
+      {'\u00a0'}
+      <Button type="button" variant="outline-danger" onClick={onForfeit}>
+        <i className="bi bi-window-x" aria-hidden="true" />
+        {' Forfeit'}
+      </Button>
+    </>
+  );
+}
+
+/** The form's own submission is stopped: the answer goes over the socket. */
+export function stopSubmission(event?: SyntheticEvent): void {
+  event?.preventDefault();
+}
+
+export function AnswerForm({ onSubmit, children }: { onSubmit: (event: SyntheticEvent) => void; children: ReactNode }) {
+  return (
+    <Form onSubmit={onSubmit} className="lq-answer-form">
+      {children}
+    </Form>
+  );
+}

@@ -1,0 +1,171 @@
+// Decoding of the service's state broadcasts: Base64 text of gzip or zlib data holding the
+// whole quiz state as UTF-8 JSON. Every step verifies what it reads, so a damaged frame is
+// refused instead of drawing half a state.
+import { Inflate } from 'pako';
+import type { QuizSessionState } from './records';
+
+export class BroadcastDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BroadcastDecodeError';
+  }
+}
+
+// RFC 4648 alphabet with its padding only at the end; whitespace and line breaks are not
+// part of the alphabet and are refused as well.
+const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
+
+export type FromBase64 = (text: string, options?: { lastChunkHandling?: 'strict' }) => Uint8Array;
+/** The browser's own Base64 reader where it has one (Node 20 has not). */
+export const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
+/** Strict RFC 4648 Base64 to bytes; `native` null reads through atob instead. */
+export function decodeBase64(text: string, native: FromBase64 | null | undefined = nativeFromBase64): Uint8Array {
+  if (text.length % 4 !== 0 || !base64Shape.test(text)) throw new BroadcastDecodeError('not Base64');
+  if (native) {
+    try {
+      return native.call(Uint8Array, text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new BroadcastDecodeError('not Base64');
+    }
+  }
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    throw new BroadcastDecodeError('not Base64');
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** 1F 8B opens a gzip member; anything else is read as zlib. */
+export function isGzip(bytes: Uint8Array): boolean {
+  return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/** Synchronous inflate; pako checks the gzip CRC-32 and length, or the zlib Adler-32. */
+export function inflateSync(bytes: Uint8Array): Uint8Array {
+  const inflator = new Inflate({ windowBits: isGzip(bytes) ? 16 + 15 : 15 });
+  inflator.push(bytes, true);
+  if (inflator.err || !inflator.ended || !inflator.result) {
+    throw new BroadcastDecodeError('not gzip or zlib data' + (inflator.msg ? ': ' + inflator.msg : ''));
+  }
+  return inflator.result;
+}
+
+/** The browser's own decompressor, which checks the same checksums and refuses trailing bytes. */
+export async function inflateStream(bytes: Uint8Array): Promise<Uint8Array> {
+  const format = isGzip(bytes) ? 'gzip' : 'deflate';
+  try {
+    const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
+    return new Uint8Array(await new Response(stream).arrayBuffer());
+  } catch {
+    throw new BroadcastDecodeError('not gzip or zlib data');
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** UTF-8 (refusing malformed sequences), then JSON; only an object can be a quiz state. */
+export function parseState(bytes: Uint8Array): QuizSessionState {
+  let text: string;
+  try {
+    text = utf8.decode(bytes);
+  } catch {
+    throw new BroadcastDecodeError('not UTF-8 text');
+  }
+  return parseStateText(text);
+}
+
+export function parseStateText(text: string): QuizSessionState {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BroadcastDecodeError('not JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new BroadcastDecodeError('not a quiz state');
+  }
+  return value as QuizSessionState;
+}
+
+/** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */
+export type BroadcastDecoder = (frame: string) => QuizSessionState | Promise<QuizSessionState>;
+
+export const pakoDecoder: BroadcastDecoder = (frame) => parseState(inflateSync(decodeBase64(frame)));
+
+export const streamDecoder: BroadcastDecoder = async (frame) => parseState(await inflateStream(decodeBase64(frame)));
+
+/** The decoder the session view uses (chosen by the figures of bench/livequiz). */
+export const broadcastDecoder: BroadcastDecoder = pakoDecoder;
+
+/**
+ * Hands decoded states on in the order their frames arrived, even when a decoder finishes
+ * out of order. A frame that fails to decode (or is not text) is dropped and skipped.
+ */
+export class BroadcastSequencer {
+  private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private disposed = false;
+  private readonly decode: BroadcastDecoder;
+  private readonly onState: (state: QuizSessionState) => void;
+  private readonly onDropped: (error: unknown) => void;
+
+  constructor(
+    decode: BroadcastDecoder,
+    onState: (state: QuizSessionState) => void,
+    onDropped: (error: unknown) => void = () => {},
+  ) {
+    this.decode = decode;
+    this.onState = onState;
+    this.onDropped = onDropped;
+  }
+
+  push(frame: unknown): void {
+    if (this.disposed) return;
+    let result: QuizSessionState | Promise<QuizSessionState>;
+    try {
+      if (typeof frame !== 'string') throw new BroadcastDecodeError('not a text frame');
+      result = this.decode(frame);
+    } catch (error) {
+      if (this.pending === 0) {
+        this.drop(error);
+        return;
+      }
+      result = Promise.reject(error);
+    }
+    if (this.pending === 0 && !(result instanceof Promise)) {
+      this.deliver(result);
+      return;
+    }
+    // Decoding runs at once; only the hand-over waits for the frames before it.
+    const decoded = Promise.resolve(result);
+    decoded.catch(() => {}); // handled below, in turn
+    this.pending++;
+    this.tail = this.tail
+      .then(() => decoded)
+      .then(
+        (state) => this.deliver(state),
+        (error: unknown) => this.drop(error),
+      )
+      .finally(() => {
+        this.pending--;
+      });
+  }
+
+  /** After this, nothing more is handed on (the view has gone). */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private deliver(state: QuizSessionState): void {
+    if (!this.disposed) this.onState(state);
+  }
+
+  private drop(error: unknown): void {
+    if (!this.disposed) this.onDropped(error);
+  }
+}

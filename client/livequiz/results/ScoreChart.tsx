@@ -1,0 +1,59 @@
+import { BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
+import { Bar } from 'react-chartjs-2';
+
+Chart.register(CategoryScale, LinearScale, BarElement);
+
+/** Writes each bar's value inside its top. */
+const valueInsideTop: Plugin<'bar'> = {
+  id: 'lqValueInsideTop',
+  afterDatasetsDraw(chart) {
+    const { ctx } = chart;
+    const values = chart.data.datasets[0]?.data ?? [];
+    chart.getDatasetMeta(0).data.forEach((bar, i) => {
+      ctx.save();
+      ctx.fillStyle = '#ffffff';
+      ctx.font = 'bold 12px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'top';
+      ctx.fillText(String(values[i]), bar.x, bar.y + 4);
+      ctx.restore();
+    });
+  },
+};
+
+export interface ScoreChartProps {
+  best: number;
+  mean: number;
+  yours: number;
+  totalMarks: number;
+}
+
+export default function ScoreChart({ best, mean, yours, totalMarks }: ScoreChartProps) {
+  return (
+    <div style={{ width: '100%', height: 300 }}>
+      <Bar
+        data={{
+          labels: ['Best', 'Mean', 'Yours'],
+          datasets: [{ label: 'Score', data: [best, mean, yours], backgroundColor: '#59a9ff' }],
+        }}
+        options={{
+          maintainAspectRatio: false,
+          animation: false,
+          plugins: { legend: { display: false } },
+          scales: {
+            x: { border: { dash: [3, 3] } },
+            y: {
+              min: 0,
+              max: totalMarks > 0 ? totalMarks : undefined,
+              border: { dash: [3, 3] },
+              title: { display: true, text: 'Score' },
+            },
+          },
+        }}
+        plugins={[valueInsideTop]}
+        aria-label="Score chart"
+        role="img"
+      />
+    </div>
+  );
+}
