@@ -2,6 +2,7 @@
 // packaging environment; both must be https addresses, so a release can never point elsewhere.
 import type { Configuration } from 'electron-builder';
 import notarizing from './scripts/notarize';
+import { clientUrlVariable } from './shell/settings';
 
 export const releaseIdentity = {
   name: 'tavrinapp',
@@ -11,7 +12,6 @@ export const releaseIdentity = {
 } as const;
 
 export const feedUrlVariable = 'TAVRIN_UPDATE_FEED_URL';
-export const clientUrlVariable = 'TAVRIN_CLIENT_URL';
 
 function httpsSetting(env: Record<string, string | undefined>, name: string): string {
   const value = env[name];

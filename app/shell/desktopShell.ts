@@ -15,6 +15,7 @@ export interface DesktopShell {
 export function startDesktopShell(host: Host): DesktopShell | null {
   const isDev = decideIsDev(host.env, host.isPackaged);
   host.appendSwitch('disable-http-cache');
+  // Renderer processes are reused between page loads: the framework does so always and has no switch left for it.
   host.updater.configure({ autoDownload: false, allowDowngrade: true, fileLogLevel: 'info' });
 
   const clientUrlDecision = decideClientUrl(host.env, host.packagedSettings());

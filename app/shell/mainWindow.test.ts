@@ -99,6 +99,9 @@ describe('zoom', () => {
     [1, 'out', 0.9],
     [0.35, 'out', 0.25],
     [0.3, 'out', 0.3],
+    // Factors as the page reads them back after a step to a limit
+    [2.9999999999999996, 'in', 2.9999999999999996],
+    [0.30000000000000004, 'out', 0.30000000000000004],
   ] as const)('from %s, zoom %s gives %s', async (from, direction, expected) => {
     const { main } = await openMain();
     main.zoomFactor = from;

@@ -47,6 +47,8 @@ export function mainWindows(context: MainWindowContext): MainWindows {
       if (host.platform !== 'darwin') host.quit();
     });
 
+    // No guest view ever needs the window's size on a resize: the web-view tag is off in every window.
+
     win.onZoomRequest((direction) => {
       const factor = win.getZoomFactor();
       const next = nextZoomFactor(factor, direction);

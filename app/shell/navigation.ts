@@ -29,8 +29,11 @@ export const minZoomFactor = 0.3;
 
 /** The zoom factor after one request; the bound is tested on the factor before the step. */
 export function nextZoomFactor(factor: number, direction: 'in' | 'out'): number {
-  if (direction === 'in' && factor < maxZoomFactor) return roundZoom(factor + zoomStep);
-  if (direction === 'out' && factor > minZoomFactor) return roundZoom(factor - zoomStep);
+  // The page keeps its zoom as a level (a logarithm of the factor), so a factor set to 3 can
+  // read back as 2.9999999999999996; the bound is tested on the rounded factor.
+  const current = roundZoom(factor);
+  if (direction === 'in' && current < maxZoomFactor) return roundZoom(current + zoomStep);
+  if (direction === 'out' && current > minZoomFactor) return roundZoom(current - zoomStep);
   return factor;
 }
 

@@ -103,6 +103,8 @@ async function play(row: Row): Promise<SimulatedHost> {
   for (const [title, choice] of row.answers ?? []) {
     // Nothing ends while a box waits for its answer.
     expect([sim.exitCalls, sim.quitCalls]).toEqual([0, 0]);
+    // The offered release is downloaded only once its box has closed.
+    if (title === 'Update available') expect(sim.updater.downloadRequests).toBe(0);
     await sim.answer(title, choice);
   }
   await sim.settle();
