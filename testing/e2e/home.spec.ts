@@ -28,7 +28,8 @@ const cardCases: [string, Permission[], string[]][] = [
 for (const [name, permissions, titles] of cardCases) {
   test(`home cards with ${name}`, async ({ page, service }) => {
     await openAsStudent(page, service, permissions);
-    await expect(cards(page).locator('h5')).toHaveText(titles);
+    // Each title follows its icon after one blank.
+    expect(await cards(page).locator('h5').allTextContents()).toEqual(titles.map((t) => ' ' + t));
   });
 }
 
@@ -36,7 +37,7 @@ test('a card and its View button each open the card page', async ({ page, servic
   await openAsStudent(page, service, [currentResults, workshop]);
   const title = page.getByRole('heading', { level: 2 });
   await expect(cards(page).first()).toContainText('Watch lectures, Register for quizzes, Submit homework etc.');
-  await page.screenshot({ path: '/tmp/h7/home-desktop.png' });
+  await page.screenshot({ path: '/tmp/r3/home-desktop.png' });
 
   await cards(page).filter({ hasText: 'Online Exam' }).getByRole('button', { name: 'View' }).click();
   await expect(title).toHaveText('Exam');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
+import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test, type FakeService } from './fixtures';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
@@ -43,8 +44,11 @@ test('frame: full name, clock, trail and title', async ({ page, service }) => {
   await page.clock.runFor(60_000);
   await expect(navbar).toContainText('12:06 AM');
   await expect(crumbs(page)).toHaveText(['Home']);
+  await expect(crumbs(page)).toHaveClass(['breadcrumb-item active text-tv-red']);
   await expect(title(page)).toHaveText('Home');
-  await page.screenshot({ path: '/tmp/h7/layout-home.png' });
+  expect(await page.getByRole('button', { name: 'Back' }).textContent()).toBe(' Back');
+  expect(await navbar.locator('.col-4').nth(1).textContent()).toBe('Welcome to TAVRIN ONLINE\u00a0Ari Lindqvist');
+  await page.screenshot({ path: '/tmp/r3/layout-home.png' });
 });
 
 test('trail through Home, a card and Back; a side-bar click starts it afresh', async ({ page, service }) => {
@@ -78,7 +82,30 @@ test('the Quiz page offers its two pills', async ({ page, service }) => {
   await written.click();
   await expect(written).toHaveClass(/bg-tv-blue/);
   await expect(page.getByRole('button', { name: 'Multiple-Choice' })).toHaveClass(/bg-grey/);
-  await page.screenshot({ path: '/tmp/h7/layout-quiz.png', animations: 'disabled' });
+  await page.screenshot({ path: '/tmp/r3/layout-quiz.png', animations: 'disabled' });
+});
+
+test('a page in quiz mode stays mounted without the chrome, which comes back when it leaves', async ({ page, service }) => {
+  liveQuizControl(service.ctx).setAutoplay(false);
+  await openAsStudent(page, service, [currentResults]);
+  await sideBar(page).getByRole('button', { name: 'Quiz' }).click();
+  const listLoads = () => service.log().filter((r) => r.path === '/quiz/session/joinable').length;
+  await page.getByRole('button', { name: 'Join Session' }).first().click();
+
+  // The quiz view is the live quiz tab's own state: a fresh mount would show its list again.
+  await expect(page.getByText('Student(s) Joined')).toBeVisible();
+  expect(listLoads()).toBe(1);
+  for (const chrome of [sideBar(page), page.locator('.tv-navbar'), page.getByRole('button', { name: 'Back' }), page.locator('.tv-page-title')]) {
+    await expect(chrome).toHaveCount(0);
+  }
+  await page.screenshot({ path: '/tmp/r3/layout-quiz-mode.png' });
+
+  await page.getByRole('button', { name: 'Exit Quiz' }).click();
+  await expect(sideBar(page)).toBeVisible();
+  await expect(page.locator('.tv-navbar')).toContainText('Ari Lindqvist');
+  await expect(page.locator('.tv-clock')).toHaveCount(1);
+  await expect(crumbs(page)).toHaveText(['Home', 'Quiz']);
+  await expect(page.locator('.tv-page-title h2')).toHaveText('Quiz');
 });
 
 test('after sign-out no registered timer fires again and the sign-in screen shows', async ({ page, service }) => {

@@ -83,7 +83,17 @@ test.describe('sign-in screen', () => {
     await expect(page.getByLabel('Remember me')).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Book an Entrance Test' })).toBeVisible();
     await expect(page.getByText("Can't login?")).toBeVisible();
-    await page.screenshot({ path: '/tmp/h6/login.png' });
+    // The texts as the user sees them, leading blanks after the icons included.
+    const texts = page.locator('form label, form button, .tv-login p');
+    expect(await texts.allTextContents()).toEqual([
+      ' Student Number / Guardian Username',
+      ' Website Password',
+      'Remember me',
+      ' Login',
+      ' Book an Entrance Test',
+      "Can't login? Contact us",
+    ]);
+    await page.screenshot({ path: '/tmp/r3/login.png' });
   });
 
   test('a guardian signs straight in, past a pending student of this window, with the tokens in the persistent store', async ({
@@ -181,7 +191,7 @@ test.describe('sign-in screen', () => {
       await expect(signingIn).toBeVisible();
       await page.clock.runFor(1);
       await expect(alert).toHaveText(message);
-      await page.screenshot({ path: `/tmp/h6/login-failed-${program ? 'token' : 'password'}.png` });
+      await page.screenshot({ path: `/tmp/r3/login-failed-${program ? 'token' : 'password'}.png` });
       await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
       expect(requestsTo(service, '/auth/login')).toHaveLength(1);
       await expect(page).toHaveURL(/\/login$/);

@@ -63,7 +63,9 @@ test.describe('two-factor screen', () => {
     await expect(page.getByText('Please start Authenticator on your phone and enter the 6 Digit Code below.')).toBeVisible();
     await expect(page.getByText('Experiencing problems logging in?')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Contact us' })).toHaveAttribute('rel', 'noopener noreferrer');
-    await page.screenshot({ path: '/tmp/h6/twofactor-verify.png' });
+    expect(await page.locator('form button').allTextContents()).toEqual([' Verify']);
+    expect(await page.locator('p', { hasText: 'Experiencing problems' }).textContent()).toBe('Experiencing problems logging in? Contact us ');
+    await page.screenshot({ path: '/tmp/r3/twofactor-verify.png' });
 
     await page.getByRole('textbox').fill(codeNow(demoStudentSecret));
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -73,8 +75,28 @@ test.describe('two-factor screen', () => {
   });
 
   test('a student without two-factor sets it up from the key shown and is signed in', async ({ page, service }) => {
+    // Until the set-up data is there the screen shows only the loading indicator.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/auth/2fa/setup', async (route) => {
+      await held;
+      await route.continue();
+    });
     await signInAsStudent(page, '100002', 'student-demo-2');
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    release();
+
     await expect(page.getByRole('heading', { name: 'Setup Two-Factor Authentication' })).toBeVisible();
+    expect(await page.locator('.tv-2fa p').allTextContents()).toEqual([
+      'Tavrin Online uses Two-Factor Authentication via your mobile phone for enhanced account security.',
+      'Step 1. Unlock your phone and download Google Authenticator from the App Store / Google Play',
+      "Step 2. Start the Google Authenticator app and press '+', then 'Scan barcode'/'Scan a QR code'",
+      'Step 3. Scan the QR code below',
+      'Step 4. After setting it up, the app will display a 6-digit code. Please enter the code below.',
+    ]);
+    await expect(page.getByText('Experiencing problems logging in?')).toHaveCount(0);
     for (const caption of ['App Store', 'Google Play', 'iOS', 'Android']) {
       await expect(page.locator('figcaption', { hasText: caption }).first()).toBeVisible();
     }
@@ -82,7 +104,7 @@ test.describe('two-factor screen', () => {
     await expect(qr).toHaveAttribute('width', '200');
     await expect(qr).toHaveAttribute('height', '200');
     await expect(page.getByRole('textbox')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h6/twofactor-setup.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/r3/twofactor-setup.png', fullPage: true });
 
     const toggle = page.getByRole('button', { name: "Can't scan the QR code?" });
     await toggle.click();
@@ -92,7 +114,7 @@ test.describe('two-factor screen', () => {
     const key = (await popover.locator('b').textContent()) ?? '';
     expect(key).toMatch(/^[A-Z2-7]{16,}$/);
     await expect(popover).toHaveClass(/show/);
-    await page.screenshot({ path: '/tmp/h6/twofactor-popover.png', animations: 'disabled' });
+    await page.screenshot({ path: '/tmp/r3/twofactor-popover.png', animations: 'disabled' });
     await toggle.click();
     await expect(popover).toHaveCount(0);
 
@@ -153,7 +175,7 @@ test.describe('two-factor screen', () => {
     await signInAsStudent(page, '100001', 'student-demo-1');
     await expect(page.getByText('Using Authenticator, enter the 6 Digit Code below.')).toBeVisible();
     await expect(page.getByText('Please start Authenticator')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h6/twofactor-verify-phone.png' });
+    await page.screenshot({ path: '/tmp/r3/twofactor-verify-phone.png' });
 
     await page.goto('/login');
     await page.getByLabel('Student Number / Guardian Username').fill('100002');
@@ -164,6 +186,6 @@ test.describe('two-factor screen', () => {
       ['App Store', 'Google Play'].map((alt) => page.getByRole('img', { name: alt, exact: true }).boundingBox()),
     );
     expect(play!.y).toBeGreaterThan(store!.y + store!.height - 1);
-    await page.screenshot({ path: '/tmp/h6/twofactor-setup-phone.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/r3/twofactor-setup-phone.png', fullPage: true });
   });
 });

@@ -76,6 +76,19 @@ describe('welcome notice', () => {
   });
 });
 
+test('a person with both roles sees every guardian card, then every student card', async () => {
+  signIn({ guardian_id: 9, student_id: 3 });
+  guardianProfile.mockResolvedValue(person(''));
+  draw();
+  await act(async () => {});
+  const labels = screen.getAllByRole('button').map((b) => b.textContent);
+  expect(labels.slice(0, 3)).toEqual(['Notices', 'Entrance Tests', 'Results']);
+  expect(labels.slice(12, 15)).toEqual(['Profile', 'Lessons', 'Entrance Tests']);
+  expect(labels).toHaveLength(23);
+  // Repeated labels must not collide as React keys (React reports that through console.error).
+  expect(vi.mocked(console.error).mock.calls.flat().join(' ')).not.toMatch(/same key/);
+});
+
 test('a card switches to its page, and Main Website opens the site in the in-app browser', async () => {
   signIn({ student_id: 3 });
   studentProfile.mockResolvedValue(person('mia@example.com'));

@@ -90,8 +90,9 @@ export function PhoneServicesHome({ onServiceClick }: ServicesHomeProps) {
           <i className="bi bi-person" aria-hidden="true" /> Profile Tab
         </Alert>
       )}
-      {phoneCards(getGuardianId(), getStudentId()).map((card) => (
-        <Card key={card.label} as="button" type="button" className="tv-phone-card text-start" onClick={() => tap(card)}>
+      {/* A person with both roles gets both sets, so labels repeat: the place is the key. */}
+      {phoneCards(getGuardianId(), getStudentId()).map((card, index) => (
+        <Card key={index + card.label} as="button" type="button" className="tv-phone-card text-start" onClick={() => tap(card)}>
           <Card.Body className="d-flex align-items-center justify-content-between w-100">
             <small className="fw-bold">{card.label}</small>
             <i className={'bi ' + card.icon + ' tv-phone-card-icon'} aria-hidden="true" />

@@ -28,6 +28,7 @@ afterEach(cleanup);
 test('the pills choose the tab, the chosen one in tv-blue, and the tab gets the page props', () => {
   const { props } = drawQuizTabs();
   expect(screen.getByText('multiple-choice tab')).toBeTruthy();
+  expect([pill(/Multiple-Choice/).textContent, pill(/Written/).textContent]).toEqual(['  Multiple-Choice', ' Written']);
   expect(pill(/Multiple-Choice/).className).toContain('bg-tv-blue');
   expect(pill(/Written/).className).toContain('bg-grey text-dark');
 
