@@ -230,6 +230,54 @@ test.describe('header modes', () => {
   }
 });
 
+test.describe("the caller's headers", () => {
+  // Header names are case-insensitive: a name given twice in two spellings would arrive as one
+  // header holding both values.
+  const rows: {
+    name: string;
+    headers: Record<string, string>;
+    expected: (u: SignedInUser) => Record<string, string | undefined>;
+  }[] = [
+    {
+      name: 'win over the default Content-Type in any spelling, and others are added',
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'X-Extra': 'kept' },
+      expected: (u) => ({
+        'content-type': 'text/plain; charset=utf-8',
+        'x-extra': 'kept',
+        authorization: 'Bearer ' + u.useraccount.tokens!.access,
+        'x-suburb': u.useraccount.encrypted_code,
+      }),
+    },
+    {
+      name: 'lose to the authentication headers in any spelling',
+      headers: { 'X-Suburb': 'mine' },
+      expected: (u) => ({ 'x-suburb': u.useraccount.encrypted_code, authorization: 'Bearer ' + u.useraccount.tokens!.access }),
+    },
+    {
+      name: 'with an Authorization in any spelling get no authentication headers',
+      headers: { authorization: basic },
+      expected: () => ({ authorization: basic, 'x-suburb': undefined, 'content-type': 'application/json' }),
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.name, async ({ page, service }) => {
+      await openHarness(page);
+      const { user } = service.issueTokens('100001');
+      await store(page, { stored: user });
+      service.program('POST', '/harness/headers', { json: {} });
+      const outcome = await page.evaluate(
+        (headers) => window.__tavrin.settle(() => window.__tavrin.apiRequest('/harness/headers', {}, { method: 'POST', headers })),
+        row.headers,
+      );
+      expect(outcome).toMatchObject({ ok: true });
+      const [entry] = service.log();
+      const expected = row.expected(user);
+      expect(Object.fromEntries(Object.keys(expected).map((name) => [name, entry.headers[name]]))).toEqual(expected);
+    });
+  }
+});
+
 test.describe('bodies', () => {
   test('a GET without options sends no body and Content-Type application/json', async ({ page, service }) => {
     await openHarness(page);

@@ -24,6 +24,13 @@ export class ApiError extends Error {
   }
 }
 
+/** Header names are case-insensitive: a name in `over` replaces any spelling of it in `base`. */
+function mergeHeaders(base: Record<string, string>, over: Record<string, string>): Record<string, string> {
+  const names = new Set(Object.keys(over).map((name) => name.toLowerCase()));
+  const kept = Object.entries(base).filter(([name]) => !names.has(name.toLowerCase()));
+  return { ...Object.fromEntries(kept), ...over };
+}
+
 function isPresent(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'string') return value.length > 0;
@@ -56,7 +63,7 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
   const init: RequestInit = { method: 'GET', cache: 'no-store' };
 
   if (!options) {
-    headers = { ...headers, ...buildAuthHeaders() };
+    headers = mergeHeaders(headers, buildAuthHeaders());
   } else {
     if (body !== undefined) {
       if (options.isMultipartFormData) {
@@ -67,10 +74,10 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
       }
     }
     init.method = options.method ?? 'GET';
-    if (options.headers) headers = { ...headers, ...options.headers };
+    if (options.headers) headers = mergeHeaders(headers, options.headers);
     const callerAuthorizes = Object.keys(headers).some((h) => h.toLowerCase() === 'authorization');
     if (!callerAuthorizes) {
-      headers = { ...headers, ...buildAuthHeaders(options.isPending2fa, options.isRefreshingToken) };
+      headers = mergeHeaders(headers, buildAuthHeaders(options.isPending2fa, options.isRefreshingToken));
     }
   }
   init.headers = headers;

@@ -1,6 +1,7 @@
 // Build settings, fixed when the client is built (see vite.config.ts and the README).
 // A value that starts with "/" is a development default: it is resolved against the
 // page's own origin, where the local fake service serves both the client and the API.
+import { resolveBuildSettings } from './settingsSchema';
 
 export interface RawBuildSettings {
   serviceWebRoot: string;
@@ -41,25 +42,8 @@ function resolveSocketRoot(value: string): string {
 const raw: RawBuildSettings =
   typeof __TAVRIN_SETTINGS__ !== 'undefined'
     ? __TAVRIN_SETTINGS__
-    : {
-        // Unit tests run without the bundler: the same development defaults.
-        serviceWebRoot: '/korvane',
-        webSocketRoot: '/ws',
-        basicUser: 'unit-test',
-        basicPassword: 'unit-test',
-        guardianOtp: '000000',
-        probeUrl: '/site/probe',
-        contactUrl: '/site/contact',
-        entranceTestBookingUrl: '/site/entrance-test',
-        pdfHelpUrl: '/site/pdf-help',
-        desktopDownloadUrl: '/site/download',
-        appStoreUrl: '/site/app-store',
-        playStoreUrl: '/site/play-store',
-        mainSiteUrl: '/site/',
-        mapSearchUrl: '/site/maps',
-        meetingJoinUrl: '/site/meeting/',
-        vimeoPlayerUrl: '/video-service/player',
-      };
+    : // Unit tests run without the bundler: the development defaults.
+      resolveBuildSettings({}, false, { basicUser: 'unit-test', basicPassword: 'unit-test', guardianOtp: '000000' });
 
 export const serviceWebRoot = resolveAddress(raw.serviceWebRoot);
 export const apiRoot = serviceWebRoot + '/tavrinapi';

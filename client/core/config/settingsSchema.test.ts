@@ -66,6 +66,7 @@ describe('build settings', () => {
     ['TAVRIN_SERVICE_WEB_ROOT', 'http://portal.example.org/korvane', 'must be an address starting with https://'],
     ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/other', 'its path must be "/korvane"'],
     ['TAVRIN_WEBSOCKET_ROOT', 'ws://portal.example.org/ws', 'must be an address starting with wss://'],
+    ['TAVRIN_WEBSOCKET_ROOT', 'wss://portal.example.org/socket', 'its path must be "/ws"'],
     ['TAVRIN_CONTACT_URL', 'javascript:alert(1)', 'must be an address starting with https://'],
   ])('a production build refuses %s = %s', (name, value, reason) => {
     expect(() => resolveBuildSettings({ ...complete, [name]: value }, true, devDefaults)).toThrow(reason);

@@ -82,10 +82,16 @@ export function resolveBuildSettings(
     }
     out[key] = key === 'serviceWebRoot' || key === 'webSocketRoot' ? value.replace(/\/+$/, '') : value;
   }
-  if (production && env.TAVRIN_SERVICE_WEB_ROOT) {
+  const rootPaths: [keyof RawBuildSettings, string][] = [
+    ['serviceWebRoot', 'korvane'],
+    ['webSocketRoot', 'ws'],
+  ];
+  for (const [key, last] of rootPaths) {
+    const value = production ? env[settingVariables[key]] : undefined;
+    if (!value) continue;
     try {
-      if (!/\/korvane$/.test(new URL(env.TAVRIN_SERVICE_WEB_ROOT).pathname.replace(/\/+$/, ''))) {
-        malformed.push('TAVRIN_SERVICE_WEB_ROOT (its path must be "/korvane")');
+      if (!new RegExp(`/${last}$`).test(new URL(value).pathname.replace(/\/+$/, ''))) {
+        malformed.push(`${settingVariables[key]} (its path must be "/${last}")`);
       }
     } catch {
       /* already reported */
