@@ -1,15 +1,15 @@
 // Start of the client: styles, the root with the screens, layouts and pages composed here,
 // and no offline worker of any earlier version left behind.
-import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/styles';
 import { AppRoot } from './core/root/AppRoot';
+import { reloadableLazy } from './core/root/reloadableLazy';
 import { LoginScreen } from './core/signin/LoginScreen';
 import { pageTable } from './pages';
 
 // Only the sign-in screen is needed at start; the rest loads when first shown.
-const TwoFactorScreen = lazy(() => import('./core/signin/TwoFactorScreen'));
-const DesktopLayout = lazy(() => import('./core/layout/DesktopLayout'));
+const TwoFactorScreen = reloadableLazy(() => import('./core/signin/TwoFactorScreen'));
+const DesktopLayout = reloadableLazy(() => import('./core/layout/DesktopLayout'));
 
 const element = document.getElementById('root');
 if (element) {

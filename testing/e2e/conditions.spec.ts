@@ -53,6 +53,8 @@ function navigations(page: Page): Promise<string[]> {
 const notice = (page: Page) => page.locator('.tv-notice');
 const signInForm = (page: Page) => page.getByRole('button', { name: 'Login' });
 const reload = (page: Page) => page.getByRole('button', { name: 'Reload' });
+/** The Reload button's text: two non-breaking spaces and a blank after the icon. */
+const reloadLabel = '\u00a0\u00a0 Reload';
 
 function lines(page: Page) {
   return notice(page).locator('h6, li');
@@ -87,6 +89,7 @@ test.describe('start-up notices', () => {
       await expect(lines(page)).toHaveText(expected, { useInnerText: true });
       expect(await lines(page).first().textContent()).toBe(expected[0]);
       await expect(reload(page)).toBeVisible();
+      expect(await reload(page).textContent()).toBe(reloadLabel);
       await expect(signInForm(page)).toHaveCount(0);
       await expect(page).toHaveTitle('Tavrin Online');
       expect(service.log().filter((r) => r.path.startsWith('/app/version'))).toHaveLength(0);
@@ -124,6 +127,7 @@ test.describe('start-up notices', () => {
       expect(texts).toEqual(expected);
       await expect(notice(page).locator('b')).toHaveText('Error: ');
       await expect(reload(page)).toBeVisible();
+      expect(await reload(page).textContent()).toBe(reloadLabel);
       await expect(page).toHaveTitle('Tavrin Online');
       if (edition === desktop) await page.screenshot({ path: '/tmp/h5/maintenance.png' });
     });

@@ -199,6 +199,8 @@ test('the release notes show over the first home page once per device, and not a
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText("What's New - v1.11.0");
   await expect(dialog).toContainText('Forum replaced by live homework help tab.');
+  expect(await dialog.locator('.modal-title').textContent()).toBe(" What's New - v1.11.0");
+  expect(await dialog.getByRole('button', { name: 'Ok' }).textContent()).toBe(' Ok');
   await page.screenshot({ path: '/tmp/h5/release-notes.png', animations: 'disabled' });
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
@@ -212,4 +214,57 @@ test('the release notes show over the first home page once per device, and not a
   await page.reload();
   await expect(desktopFrame(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a drawing failure shows the error page; Reload builds the client again from its start', async ({ page, service }) => {
+  await notesSeen(page);
+  const issued = await signInAs(page, service, 'demo.guardian');
+  // A stored user without a person cannot be drawn by the signed-in frame.
+  const broken = JSON.stringify({ ...issued.user, useraccount: { ...issued.user.useraccount, person: null } });
+  await page.addInitScript(
+    ({ key, text }) => {
+      if (!sessionStorage.getItem('__e2e.brokenUser.written')) {
+        sessionStorage.setItem('__e2e.brokenUser.written', '1');
+        localStorage.setItem(key, text);
+      }
+    },
+    { key: storedUserKey, text: broken },
+  );
+  const versionQueries = () => service.log().filter((r) => r.path === '/app/version/desktop').length;
+  const heading = page.getByRole('heading', { name: 'Oops! Something went wrong.' });
+  const reload = page.getByRole('button', { name: 'Reload' });
+
+  await page.goto('/tavrinonline');
+  await expect(heading).toBeVisible();
+  expect(await reload.textContent()).toBe(' Reload');
+  expect(await page.locator('pre').textContent()).toMatch(/^Error: TypeError: .+\n\s+at /);
+  await expect(desktopFrame(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h5/error-page.png' });
+
+  // The same failure again brings the page back, after the start-up checks ran anew.
+  const queriesBefore = versionQueries();
+  await reload.click();
+  await expect.poll(versionQueries).toBe(queriesBefore + 2);
+  await expect(heading).toBeVisible();
+
+  await page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: storedUserKey, text: JSON.stringify(issued.user) });
+  await reload.click();
+  await expect(desktopFrame(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/tavrinonline$/);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Home');
+  await expect(heading).toHaveCount(0);
+});
+
+test('a screen whose code failed to load is loaded again by the error page\'s Reload', async ({ page, service }) => {
+  await notesSeen(page);
+  await signInAs(page, service, 'demo.guardian');
+  const network = { down: true };
+  await page.route(/\/DesktopLayout-[^/]*\.js$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/tavrinonline');
+  await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible();
+
+  network.down = false;
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(desktopFrame(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/tavrinonline$/);
 });

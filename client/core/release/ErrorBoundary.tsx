@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import logo from '../../images/tavrin-logo.svg';
 
@@ -11,6 +11,9 @@ interface ErrorBoundaryState {
   /** Bumped by Reload so the whole client is built afresh. */
   generation: number;
 }
+
+/** How many times the error page's Reload has built the client anew. */
+export const ClientBuild = createContext(0);
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.stack || `${error.name}: ${error.message}`;
@@ -35,7 +38,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     const { error, generation } = this.state;
-    if (error === undefined) return <Fragment key={generation}>{this.props.children}</Fragment>;
+    if (error === undefined) {
+      return (
+        <ClientBuild.Provider value={generation}>
+          <Fragment key={generation}>{this.props.children}</Fragment>
+        </ClientBuild.Provider>
+      );
+    }
     return (
       <div className="tv-notice">
         <img src={logo} alt="Tavrin Education" className="tv-notice-logo" />

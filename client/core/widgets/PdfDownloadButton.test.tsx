@@ -32,7 +32,7 @@ describe('PdfDownloadButton', () => {
     const blobFetcher = vi.fn(() => pending.promise);
     render(<PdfDownloadButton url="https://files.example/a.pdf" blobFetcher={blobFetcher} newFileName="invoice.pdf" label="Download Invoice" />);
     fireEvent.click(screen.getByRole('button', { name: /Download Invoice/ }));
-    expect(screen.getByText('Downloading...')).toBeTruthy();
+    expect(screen.getByText('Downloading...').textContent).toBe(' Downloading...');
     expect(screen.queryByRole('button')).toBeNull();
     await act(async () => pending.resolve(new Uint8Array([9])));
     expect(fetchFileBytes).not.toHaveBeenCalled();
@@ -54,8 +54,13 @@ describe('PdfDownloadButton', () => {
     expect(screen.getAllByText('Disk full')).toHaveLength(2);
     expect(screen.getByRole('alert').textContent).toContain('Disk full');
 
+    const retry = deferred<undefined>();
+    savePdf.mockReturnValueOnce(retry.promise);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Report/ })));
     expect(screen.queryByText('Disk full')).toBeNull();
+    expect(screen.getByText('Downloading...')).toBeTruthy();
+    await act(async () => retry.resolve(undefined));
     expect(savePdf).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
