@@ -1,10 +1,12 @@
 // Where the work of other coursework parts plugs into the lessons page. Each place takes the
-// props its component will receive; until that component lands, the place says what goes there
-// and offers nothing to click.
+// props its component receives; the hints dialog and the make-up list are still to come, so
+// their places say what goes there and offer nothing to click.
 import type { OnlineLesson } from '../../core/api/records';
 import type { Person } from '../../core/api/records';
 import type { VideoSource } from '../../core/registry/enums';
 import type { PageProps } from '../../core/layout/pageProps';
+import { HomeworkSubmissionForm } from '../submissions/HomeworkSubmissionForm';
+import { VideoModal } from '../video/VideoModal';
 
 function Place({ what }: { what: string }) {
   return <span className="tv-lesson-place small text-secondary fst-italic">({what})</span>;
@@ -22,8 +24,8 @@ export interface LectureVideoPlaceProps extends PageProps {
   [cardProp: string]: unknown;
 }
 
-export function LectureVideoPlace(_props: LectureVideoPlaceProps) {
-  return <Place what="lecture video player" />;
+export function LectureVideoPlace(props: LectureVideoPlaceProps) {
+  return <VideoModal {...props} />;
 }
 
 /** The homework PDF form of a lesson: this week's when `thisWeek`, else last week's. */
@@ -33,8 +35,8 @@ export interface HomeworkFormPlaceProps {
   student: Person;
 }
 
-export function HomeworkFormPlace(_props: HomeworkFormPlaceProps) {
-  return <Place what="homework upload form" />;
+export function HomeworkFormPlace(props: HomeworkFormPlaceProps) {
+  return <HomeworkSubmissionForm {...props} />;
 }
 
 /** The hinting dialog of the lesson's homework, opened by a link with its title. */

@@ -1,0 +1,22 @@
+/** The fixed rules of every exam, shown on its card. */
+export const examStructureItems = [
+  'Questions will be in a PDF file that is available when the exam starts.',
+  'Make sure you have plenty of paper available.',
+  'Write using black pen.',
+  'Draw diagrams using pencil.',
+  'Approved calculators may be used.',
+  'Show relevant reasoning and/or calculations.',
+  'Submit your working electronically as a PDF file when you finish. You will have 30 minutes submission time at the end of the exam.',
+];
+
+export function ExamStructureList() {
+  return (
+    <ul className="tv-exam-structure fw-light">
+      {examStructureItems.map((item) => (
+        <li key={item}>{item}</li>
+      ))}
+    </ul>
+  );
+}
+
+export default ExamStructureList;
