@@ -1,4 +1,4 @@
-import { createElement, lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useContext, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { ClientBuild } from '../release/ErrorBoundary';
 
 interface Attempt<P> {
@@ -12,7 +12,7 @@ interface Attempt<P> {
  * the page, so a network slip would make the error page's Reload fail again; here a load that
  * failed is tried once more when the error page builds the client anew.
  */
-export function reloadableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function reloadableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): (props: P) => ReactElement {
   let current: Attempt<P> | undefined;
   const attempt = (build: number): Attempt<P> => {
     const next: Attempt<P> = {
