@@ -121,7 +121,7 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
                 <p>
                   <b>{rankings.length}</b>
                   {' Student(s) currently in quiz session '}
-                  <Spinner animation="grow" size="sm" aria-hidden="true" />
+                  <Spinner animation="border" size="sm" aria-hidden="true" />
                 </p>
                 <PersonIcons count={rankings.length} />
               </Tab>

@@ -7,7 +7,18 @@ import { badFrameKinds, encodeFrame } from '../fake-service/livequiz/frames';
 import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
 
-const shots = '/tmp/h10';
+const shots = process.env.LIVEQUIZ_SHOTS_DIR ?? '/tmp/h10';
+/**
+ * A picture of the screen at rest (entries that slide in are taken where they land). The
+ * layout scrolls inside its main area, so a whole screen is taken in a window as tall as it.
+ */
+async function shot(page: Page, name: string, whole = false) {
+  const viewport = page.viewportSize();
+  const height = whole ? await page.evaluate(() => document.querySelector('main')?.scrollHeight ?? 0) : 0;
+  if (viewport && height > viewport.height) await page.setViewportSize({ width: viewport.width, height });
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+  if (viewport && height > viewport.height) await page.setViewportSize(viewport);
+}
 const student = '100001';
 const sessionName = 'Year 9 Mathematics - Term 1 Week 3';
 
@@ -75,7 +86,7 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   await expect(page.getByLabel('Seconds 30')).toBeVisible();
   await delivered(socket, () => run.tick(13));
   await expect(page.getByLabel('Seconds 17')).toBeVisible();
-  await page.screenshot({ path: `${shots}/lobby.png` });
+  await shot(page, 'lobby');
 
   // Whole mode: every group is required; the answer goes with the token stored at that moment.
   await delivered(socket, () => run.advance());
@@ -84,7 +95,7 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   await choose(page, '104', 'B');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-  for (const [id, label] of [['105', 'B'], ['106', 'A'], ['107', 'A']]) await choose(page, id, label);
+  for (const [id, label] of [['105', 'B'], ['106', 'A'], ['107', 'C']]) await choose(page, id, label);
   const { tokens } = service.issueTokens(student);
   const refreshed = service.accounts.refreshAccess(tokens.refresh)!;
   await page.evaluate(
@@ -95,9 +106,9 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
     },
     { key: storedUserKey, access: refreshed },
   );
-  await page.screenshot({ path: `${shots}/question-whole.png`, fullPage: true });
+  await shot(page, 'question-whole', true);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => answersOf(run)).toEqual([`{"input_type":"QUESTION","answers":{"104":"B","105":"B","106":"A","107":"A"},"hash":"${refreshed}"}`]);
+  await expect.poll(() => answersOf(run)).toEqual([`{"input_type":"QUESTION","answers":{"104":"B","105":"B","106":"A","107":"C"},"hash":"${refreshed}"}`]);
   await expect(page.getByText('Answers saved! Next question will start when the timer ends')).toBeVisible();
   await expect(page.getByRole('button', { name: /Submit|Forfeit/ })).toHaveCount(0);
 
@@ -119,7 +130,7 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   });
   await page.getByRole('button', { name: 'Forfeit' }).click();
   await expect(page.getByText('You have forfeited this question')).toBeVisible();
-  await page.screenshot({ path: `${shots}/question-sequential.png`, fullPage: true });
+  await shot(page, 'question-sequential', true);
   expect(run.answers().map((a) => (a.message as { answers: unknown }).answers).slice(1)).toEqual([{ '204': 'A' }, { '205': 'FORFEIT' }]);
 
   // Parallel mode: only the chain down to the current part; its choices open once pictures settle.
@@ -129,7 +140,7 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   await expect(rows).toHaveCount(3);
   await expect(page.getByTestId('parallel-choices')).toHaveClass(/lq-show/);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeInViewport();
-  await page.screenshot({ path: `${shots}/question-parallel.png`, fullPage: true });
+  await shot(page, 'question-parallel', true);
   await choose(page, '301_1_1', 'A');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('input[name="lq-answer-301_1_2"]')).toHaveCount(3);
@@ -138,15 +149,24 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   // Finished while the others play: no statistics yet.
   await delivered(socket, () => run.advance());
   await expect(page.getByText('Quiz Results')).toBeVisible();
-  await expect(page.locator('.lq-stat-blue')).toContainText('5 / 11 (45.45%)');
+  await expect(page.locator('.lq-stat-blue')).toContainText('6 / 11 (54.55%)');
   await expect(page.locator('.lq-stat-yellow').getByLabel('waiting')).toBeVisible();
   const details = page.getByRole('tabpanel', { name: 'Details' });
   await expect(details.getByRole('row')).toHaveCount(4);
   await expect(details.getByRole('row').nth(1)).toContainText('Algebraic expressions');
-  await expect(details.getByRole('row').nth(1).getByText('Play')).toBeVisible();
-  await expect(details.getByRole('row').nth(3).getByText('Play')).toHaveCount(0);
-  await details.getByRole('row').nth(1).getByRole('button', { name: 'Play' }).click();
-  const video = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Question 1 (Algebraic expressions)' }) });
+  // Full marks: the check and no video, though the question has one; the others have fewer marks,
+  // and only the second has a video.
+  for (const [row, mark, videos] of [
+    [1, 'correct', 0],
+    [2, 'incorrect', 1],
+    [3, 'incorrect', 0],
+  ] as const) {
+    await expect(details.getByRole('row').nth(row).getByLabel(mark, { exact: true })).toBeVisible();
+    await expect(details.getByRole('row').nth(row).getByRole('button', { name: 'Play' })).toHaveCount(videos);
+  }
+  await shot(page, 'results-details', true);
+  await details.getByRole('row').nth(2).getByRole('button', { name: 'Play' }).click();
+  const video = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Question 2 (Linear graphs)' }) });
   await expect(video).toBeVisible();
   await video.getByRole('button', { name: 'Close' }).first().click();
   await expect(video).toBeHidden();
@@ -158,13 +178,13 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
   await expect(page.getByRole('columnheader', { name: 'Mean' })).toBeVisible();
   await expect(page.locator('.lq-stat-yellow').getByLabel('waiting')).toHaveCount(0);
   await page.clock.runFor(200); // the chart draws on the next frames
-  await page.screenshot({ path: `${shots}/results-statistics.png`, fullPage: true });
+  await shot(page, 'results-statistics', true);
   await page.getByRole('tab', { name: 'Leaderboard' }).click();
   const board = page.getByRole('tabpanel', { name: 'Leaderboard' });
   await expect(board.locator('.lq-leader-entry')).toHaveCount(11);
   await expect(board.locator('.lq-leader-entry').last()).toContainText('Student 100001 ME');
   await expect(board.locator('.lq-leader-entry').last()).toHaveCSS('background-color', 'rgb(255, 255, 224)');
-  await page.screenshot({ path: `${shots}/results-leaderboard.png`, fullPage: true });
+  await shot(page, 'results-leaderboard', true);
 });
 
 test('a whole-mode forfeit asks first: cancelling keeps the choices, confirming forfeits every node', async ({ page, service }) => {
@@ -291,7 +311,7 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   await page.clock.runFor(1000);
   await expect.poll(scale).toBeGreaterThan(1);
   const zoomed = await scale();
-  await page.screenshot({ path: `${shots}/reference-sheet.png` });
+  await shot(page, 'reference-sheet');
   await drawer.getByRole('button', { name: 'Close' }).click();
   await expect(drawer).not.toHaveClass(/show/);
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
@@ -345,6 +365,32 @@ test('a broadcast without the student, a missing ranking and a total of zero sho
   const boxes: Locator = page.locator('.lq-stat-box');
   await expect(boxes).toHaveText([/0 \/ 0 \(0\.00%\)/, /Rank\s*-/, /Time Spent\s*-/, /Students\s*0/]);
   await expect(page.locator('body')).not.toContainText('NaN');
+
+  // An own ranking without its figures.
+  const bare = { ...empty, participant_rankings: [{ student_number: Number(student), rank: 1 }] };
+  await delivered(socket, () => run.sendRaw(encodeFrame(bare, 'gzip')));
+  await page.getByRole('tab', { name: 'Leaderboard' }).click();
+  const entry = page.getByRole('tabpanel', { name: 'Leaderboard' }).locator('.lq-leader-entry');
+  await expect(entry).toContainText('1. Student 100001 ME');
+  await expect(page.locator('body')).not.toContainText(/NaN|undefined/);
+});
+
+test('the lobby counts the joined students; the Students tab counts the ranking entries', async ({ page, service }) => {
+  await openQuizPage(page, service);
+  const run = liveQuizControl(service.ctx).run(7001);
+  const socket = await join(page);
+  await delivered(socket, () => run.sendRaw(encodeFrame({ ...run.scenario.state(), num_participants: 0 }, 'zlib')));
+  await expect(page.getByText('0 Student(s) Joined', { exact: true })).toBeVisible();
+  await expect(page.locator('.lq-lobby .bi-person-fill')).toHaveCount(0);
+
+  run.scenario.goTo(1);
+  const question = run.scenario.state();
+  const counted = { ...question, num_participants: 99, participant_rankings: question.participant_rankings.slice(0, 3) };
+  await delivered(socket, () => run.sendRaw(encodeFrame(counted, 'gzip')));
+  await page.getByRole('tab', { name: 'Students' }).click();
+  const students = page.getByRole('tabpanel', { name: 'Students' });
+  await expect(students).toContainText('3 Student(s) currently in quiz session');
+  await expect(students.locator('.bi-person-fill')).toHaveCount(3);
 });
 
 test('parallel choices open even when their pictures fail to load', async ({ page, service }) => {

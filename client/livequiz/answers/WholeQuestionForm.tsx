@@ -49,7 +49,7 @@ export default function WholeQuestionForm({ participantState, sessionConnection 
                   <Choices
                     node={node}
                     depth={depth}
-                    selected={state.questionAnswers[id] ?? saved[id]}
+                    selected={answersSaved ? saved[id] : state.questionAnswers[id]}
                     disabled={answersSaved}
                     onChange={answerQuestion}
                   />

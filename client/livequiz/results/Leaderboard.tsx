@@ -42,7 +42,7 @@ export default function Leaderboard({ participantRankings, joinableQuizSession }
         <div className="small text-secondary">
           <i className="bi bi-pencil" aria-hidden="true" />
           {'\u00a0'}
-          <b>{results?.cumulative_marks_attained + ' / ' + results?.cumulative_marks}</b>
+          <b>{results ? results.cumulative_marks_attained + ' / ' + results.cumulative_marks : '-'}</b>
           {'\u00a0\u00a0\u00a0'}
           <i className="bi bi-clock" aria-hidden="true" />
           {'\u00a0'}
