@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const recheckEvery = 30_000;
 
@@ -93,7 +94,7 @@ test.describe('start-up notices', () => {
       await expect(signInForm(page)).toHaveCount(0);
       await expect(page).toHaveTitle('Tavrin Online');
       expect(service.log().filter((r) => r.path.startsWith('/app/version'))).toHaveLength(0);
-      if (edition === desktop) await page.screenshot({ path: '/tmp/h5/no-internet.png' });
+      if (edition === desktop) await page.screenshot({ path: screenPath('no-internet') });
     });
   }
 
@@ -129,7 +130,7 @@ test.describe('start-up notices', () => {
       await expect(reload(page)).toBeVisible();
       expect(await reload(page).textContent()).toBe(reloadLabel);
       await expect(page).toHaveTitle('Tavrin Online');
-      if (edition === desktop) await page.screenshot({ path: '/tmp/h5/maintenance.png' });
+      if (edition === desktop) await page.screenshot({ path: screenPath('maintenance') });
     });
   }
 
@@ -172,7 +173,7 @@ test.describe('start-up notices', () => {
       );
       await expect(reload(page)).toHaveCount(0);
       await expect(signInForm(page)).toHaveCount(0);
-      if (edition === desktop && named === '1.12.0') await page.screenshot({ path: '/tmp/h5/update.png' });
+      if (edition === desktop && named === '1.12.0') await page.screenshot({ path: screenPath('update') });
     });
   }
 });
@@ -225,7 +226,7 @@ test.describe('connectivity re-check', () => {
     await expect(page).toHaveURL(/\/tavrinonline$/);
     expect(await navigations(page)).toEqual(['replace /login', 'push /tavrinonline']);
     await expect.poll(() => service.log().filter((r) => r.path === '/auth/token/refresh').length).toBe(refreshesBefore + 1);
-    await page.screenshot({ path: '/tmp/h5/recovered.png' });
+    await page.screenshot({ path: screenPath('recovered') });
   });
 
   test('sign-out stops the re-check', async ({ page, service }) => {

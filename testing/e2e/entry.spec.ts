@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const refreshPath = '/auth/token/refresh';
 const refreshEvery = 270_000;
@@ -201,7 +202,7 @@ test('the release notes show over the first home page once per device, and not a
   await expect(dialog).toContainText('Forum replaced by live homework help tab.');
   expect(await dialog.locator('.modal-title').textContent()).toBe(" What's New - v1.11.0");
   expect(await dialog.getByRole('button', { name: 'Ok' }).textContent()).toBe(' Ok');
-  await page.screenshot({ path: '/tmp/h5/release-notes.png', animations: 'disabled' });
+  await page.screenshot({ path: screenPath('release-notes'), animations: 'disabled' });
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('components.appconditions.releasenotespopup.1.11.0'))).toBe('seen');
@@ -239,7 +240,7 @@ test('a drawing failure shows the error page; Reload builds the client again fro
   expect(await reload.textContent()).toBe(' Reload');
   expect(await page.locator('pre').textContent()).toMatch(/^Error: TypeError: .+\n\s+at /);
   await expect(desktopFrame(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h5/error-page.png' });
+  await page.screenshot({ path: screenPath('error-page') });
 
   // The same failure again brings the page back, after the start-up checks ran anew.
   const queriesBefore = versionQueries();

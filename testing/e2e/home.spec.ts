@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
 import { expect, signInAs, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
 const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
@@ -37,7 +38,7 @@ test('a card and its View button each open the card page', async ({ page, servic
   await openAsStudent(page, service, [currentResults, workshop]);
   const title = page.getByRole('heading', { level: 2 });
   await expect(cards(page).first()).toContainText('Watch lectures, Register for quizzes, Submit homework etc.');
-  await page.screenshot({ path: '/tmp/r3/home-desktop.png' });
+  await page.screenshot({ path: screenPath('home-desktop') });
 
   await cards(page).filter({ hasText: 'Online Exam' }).getByRole('button', { name: 'View' }).click();
   await expect(title).toHaveText('Exam');

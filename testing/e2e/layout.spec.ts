@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
 const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
@@ -48,7 +49,7 @@ test('frame: full name, clock, trail and title', async ({ page, service }) => {
   await expect(title(page)).toHaveText('Home');
   expect(await page.getByRole('button', { name: 'Back' }).textContent()).toBe(' Back');
   expect(await navbar.locator('.col-4').nth(1).textContent()).toBe('Welcome to TAVRIN ONLINE\u00a0Ari Lindqvist');
-  await page.screenshot({ path: '/tmp/r3/layout-home.png' });
+  await page.screenshot({ path: screenPath('layout-home') });
 });
 
 test('trail through Home, a card and Back; a side-bar click starts it afresh', async ({ page, service }) => {
@@ -82,7 +83,7 @@ test('the Quiz page offers its two pills', async ({ page, service }) => {
   await written.click();
   await expect(written).toHaveClass(/bg-tv-blue/);
   await expect(page.getByRole('button', { name: 'Multiple-Choice' })).toHaveClass(/bg-grey/);
-  await page.screenshot({ path: '/tmp/r3/layout-quiz.png', animations: 'disabled' });
+  await page.screenshot({ path: screenPath('layout-quiz'), animations: 'disabled' });
 });
 
 test('a page in quiz mode stays mounted without the chrome, which comes back when it leaves', async ({ page, service }) => {
@@ -98,7 +99,7 @@ test('a page in quiz mode stays mounted without the chrome, which comes back whe
   for (const chrome of [sideBar(page), page.locator('.tv-navbar'), page.getByRole('button', { name: 'Back' }), page.locator('.tv-page-title')]) {
     await expect(chrome).toHaveCount(0);
   }
-  await page.screenshot({ path: '/tmp/r3/layout-quiz-mode.png' });
+  await page.screenshot({ path: screenPath('layout-quiz-mode') });
 
   await page.getByRole('button', { name: 'Exit Quiz' }).click();
   await expect(sideBar(page)).toBeVisible();

@@ -6,8 +6,8 @@ import { liveQuizControl } from '../fake-service/livequiz';
 import { badFrameKinds, encodeFrame } from '../fake-service/livequiz/frames';
 import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
-const shots = process.env.LIVEQUIZ_SHOTS_DIR ?? '/tmp/h10';
 /**
  * A picture of the screen at rest (entries that slide in are taken where they land). The
  * layout scrolls inside its main area, so a whole screen is taken in a window as tall as it.
@@ -16,7 +16,7 @@ async function shot(page: Page, name: string, whole = false) {
   const viewport = page.viewportSize();
   const height = whole ? await page.evaluate(() => document.querySelector('main')?.scrollHeight ?? 0) : 0;
   if (viewport && height > viewport.height) await page.setViewportSize({ width: viewport.width, height });
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+  await page.screenshot({ path: screenPath(name), animations: 'disabled' });
   if (viewport && height > viewport.height) await page.setViewportSize(viewport);
 }
 const student = '100001';

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { fakeGuardianOtp } from '../fake-service/devCredentials';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const guardian = { username: 'demo.guardian', password: 'guardian-demo-1' };
 const student = { username: '100001', password: 'student-demo-1' };
@@ -93,7 +94,7 @@ test.describe('sign-in screen', () => {
       ' Book an Entrance Test',
       "Can't login? Contact us",
     ]);
-    await page.screenshot({ path: '/tmp/r3/login.png' });
+    await page.screenshot({ path: screenPath('login') });
   });
 
   test('a guardian signs straight in, past a pending student of this window, with the tokens in the persistent store', async ({
@@ -191,7 +192,7 @@ test.describe('sign-in screen', () => {
       await expect(signingIn).toBeVisible();
       await page.clock.runFor(1);
       await expect(alert).toHaveText(message);
-      await page.screenshot({ path: `/tmp/r3/login-failed-${program ? 'token' : 'password'}.png` });
+      await page.screenshot({ path: screenPath(`login-failed-${program ? 'token' : 'password'}`) });
       await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
       expect(requestsTo(service, '/auth/login')).toHaveLength(1);
       await expect(page).toHaveURL(/\/login$/);

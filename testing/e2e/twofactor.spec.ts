@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { Secret, TOTP } from 'otpauth';
 import { demoStudentSecret } from '../fake-service/accounts';
 import { expect, storedUserKey, test, type FakeService } from './fixtures';
+import { screenPath } from './screens';
 
 const pendingUserKey = 'services.auth.pending.user';
 
@@ -65,7 +66,7 @@ test.describe('two-factor screen', () => {
     await expect(page.getByRole('link', { name: 'Contact us' })).toHaveAttribute('rel', 'noopener noreferrer');
     expect(await page.locator('form button').allTextContents()).toEqual([' Verify']);
     expect(await page.locator('p', { hasText: 'Experiencing problems' }).textContent()).toBe('Experiencing problems logging in? Contact us ');
-    await page.screenshot({ path: '/tmp/r3/twofactor-verify.png' });
+    await page.screenshot({ path: screenPath('twofactor-verify') });
 
     await page.getByRole('textbox').fill(codeNow(demoStudentSecret));
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -104,7 +105,7 @@ test.describe('two-factor screen', () => {
     await expect(qr).toHaveAttribute('width', '200');
     await expect(qr).toHaveAttribute('height', '200');
     await expect(page.getByRole('textbox')).toBeVisible();
-    await page.screenshot({ path: '/tmp/r3/twofactor-setup.png', fullPage: true });
+    await page.screenshot({ path: screenPath('twofactor-setup'), fullPage: true });
 
     const toggle = page.getByRole('button', { name: "Can't scan the QR code?" });
     await toggle.click();
@@ -114,7 +115,7 @@ test.describe('two-factor screen', () => {
     const key = (await popover.locator('b').textContent()) ?? '';
     expect(key).toMatch(/^[A-Z2-7]{16,}$/);
     await expect(popover).toHaveClass(/show/);
-    await page.screenshot({ path: '/tmp/r3/twofactor-popover.png', animations: 'disabled' });
+    await page.screenshot({ path: screenPath('twofactor-popover'), animations: 'disabled' });
     await toggle.click();
     await expect(popover).toHaveCount(0);
 
@@ -175,7 +176,7 @@ test.describe('two-factor screen', () => {
     await signInAsStudent(page, '100001', 'student-demo-1');
     await expect(page.getByText('Using Authenticator, enter the 6 Digit Code below.')).toBeVisible();
     await expect(page.getByText('Please start Authenticator')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/r3/twofactor-verify-phone.png' });
+    await page.screenshot({ path: screenPath('twofactor-verify-phone') });
 
     await page.goto('/login');
     await page.getByLabel('Student Number / Guardian Username').fill('100002');
@@ -186,6 +187,6 @@ test.describe('two-factor screen', () => {
       ['App Store', 'Google Play'].map((alt) => page.getByRole('img', { name: alt, exact: true }).boundingBox()),
     );
     expect(play!.y).toBeGreaterThan(store!.y + store!.height - 1);
-    await page.screenshot({ path: '/tmp/r3/twofactor-setup-phone.png', fullPage: true });
+    await page.screenshot({ path: screenPath('twofactor-setup-phone'), fullPage: true });
   });
 });
