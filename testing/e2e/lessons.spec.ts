@@ -102,7 +102,21 @@ test.describe('class cards', () => {
     await openApp(page, service);
     service.clearLog();
     service.program('GET', '/profile', { status: 500, json: { detail: 'Profile service unavailable' } });
+    // Hold the lessons answer: the profile must not be asked for until it has come.
+    let releaseLessons = () => {};
+    const lessonsHeld = new Promise<void>((resolve) => (releaseLessons = resolve));
+    await page.route(service.apiRoot + '/lesson', async (route) => {
+      await lessonsHeld;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await openLessons(page);
+    await expect.poll(() => asked.filter((path) => path.endsWith('/lesson')).length).toBe(1);
+    // A request sent alongside the lessons one would have been seen by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(asked.filter((path) => path.endsWith('/profile'))).toEqual([]);
+    releaseLessons();
 
     const alert = page.getByRole('alert');
     await expect(alert).toHaveText('Something went wrong Profile service unavailable');
@@ -117,6 +131,35 @@ test.describe('class cards', () => {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.locator('.tv-class-card')).toHaveCount(4);
     await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+  });
+
+  test('an empty list, classes without lessons and an expired live lesson', async ({ page, service }) => {
+    const live = buildLessonClasses(now, 4, service.url)[1];
+    const [liveLesson] = live.lessons ?? [];
+    service.program('GET', '/lesson', { json: [] });
+    service.program('GET', '/lesson', {
+      json: [
+        { class_name: 'Weekend Workshop', class_type: 'Weekend', lessons: null },
+        { class_name: 'Holiday Camp', class_type: 'Normal', lessons: [] },
+        { ...live, lessons: [{ ...liveLesson, is_expired: true }] },
+      ],
+    });
+    await openApp(page, service);
+    await openLessons(page);
+    await expect(page.getByRole('alert')).toHaveText('No lessons to display.');
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    for (const name of ['Weekend Workshop', 'Holiday Camp']) {
+      await expect(classCard(page, name).getByRole('alert')).toHaveText('No lessons to display.');
+    }
+    // A class type without a badge of its own shows none.
+    await expect(classCard(page, 'Weekend Workshop').locator('.badge')).toHaveCount(0);
+    await expect(classCard(page, 'Holiday Camp').locator('.badge.bg-dark')).toHaveText('Normal');
+
+    const lecture = await openTask(lessonPanel(classCard(page, english), currentWeekHeader), 'Lecture');
+    const attend = taskRow(lecture, 'Attend Live Zoom Lesson');
+    await expect(attend.locator('td').nth(1)).toHaveText('Expired');
+    await expect(attend.getByRole('link')).toHaveCount(0);
   });
 
   test('switching pills mounts the online list afresh, which loads again', async ({ page, service }) => {
@@ -153,7 +196,7 @@ test.describe('lesson panels', () => {
     await expect(taskRow(lecture, 'Sit Simulation')).toBeVisible();
 
     await expect(lesson.getByText('Watch Lecture Video')).toHaveCount(0);
-    await expect(lesson.getByText('lecture video player')).toHaveCount(0);
+    await expect(lesson.getByRole('link', { name: 'Play' })).toHaveCount(0);
     await expect(lesson.getByRole('button', { name: 'Interactive Class Work' })).toHaveCount(0);
     await expect(lesson.locator('tr.tv-last-week > td').first()).toHaveText('Term 1 Week 5(Last Week)');
 
@@ -274,7 +317,7 @@ test.describe('lesson panels', () => {
     }
     await expect(taskRow(taskPanel(lesson, 'Lecture'), 'Topic Test 1')).toBeVisible();
     await page.setViewportSize({ width: 1600, height: 3200 });
-    await classCard(page, maths).screenshot({ path: '/tmp/h8/class-card-all-open.png' });
+    await classCard(page, maths).screenshot({ path: test.info().outputPath('class-card-all-open.png') });
 
     // Classwork is handed to its own page through session storage.
     await lesson.getByRole('button', { name: 'Begin Interactive Class Work' }).click();
@@ -320,6 +363,11 @@ test.describe('session registration', () => {
     expect(posts.map((r) => [r.path, r.rawBody])).toEqual([
       [`/exam/session/${session.id}/lesson/${current().related_lesson.id}/register`, '{}'],
     ]);
+    // Closing the panel only hides it: the registration made here is still shown when it opens again.
+    await exam.getByRole('button', { name: 'Online Exam', exact: true }).click();
+    await expect(row).toBeHidden();
+    await exam.getByRole('button', { name: 'Online Exam', exact: true }).click();
+    await expect(row.locator('td').nth(3)).toHaveText('REGISTERED* Press the Exam tab to join your session');
     // The session that has ended keeps its own text.
     await expect(sessionRow(exam, clockOf(sessionOf('EXAM', 'AFTER').start_time)).locator('td').nth(3)).toHaveText('Exam has ended');
   });

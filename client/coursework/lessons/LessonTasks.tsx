@@ -140,7 +140,7 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
       )}
       {lecture && tasks.live && (
         <TaskPanel id={idBase + '-lecture'} variant="success" label={<><Icon name="bi-play-fill" />{' Lecture'}</>}>
-          <TaskRow name={<><Icon name="bi-camera-video" /> Attend Live Zoom Lesson</>}>
+          <TaskRow name={<><i className="bi bi-camera-video me-1" aria-hidden="true" />Attend Live Zoom Lesson</>}>
             {lesson.is_expired ? expiredBadge : <LiveLessonDetails lesson={lesson} />}
           </TaskRow>
           {lecture.classtime && (
@@ -249,10 +249,10 @@ export function LastWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
       )}
       {tasks.onlineQuiz && (
         <TaskPanel id={idBase + '-quiz'} variant="primary" label={<><Icon name="bi-laptop" />{' Online Quiz'}</>}>
-          <TaskRow name={<><Icon name="bi-ui-radios" /><Icon name="bi-stopwatch" />{'  Sit Multiple-Choice Quiz'}</>}>
+          <TaskRow name={<><Icon name="bi-ui-radios" /><Icon name="bi-stopwatch" /> {'  Sit Multiple-Choice Quiz'}</>}>
             <QuizSessionsPanel lesson={lesson} />
           </TaskRow>
-          <TaskRow name={<><Icon name="bi-file-earmark-text" /><Icon name="bi-pencil" />{' Sit Written Quiz'}</>}>
+          <TaskRow name={<><Icon name="bi-file-earmark-text" /><Icon name="bi-pencil" /> {' Sit Written Quiz'}</>}>
             <WrittenQuizSessionsPanel lesson={lesson} />
           </TaskRow>
         </TaskPanel>
