@@ -189,6 +189,32 @@ test.describe('in-exam view', () => {
     ]);
   });
 
+  test('a joined exam offers Re-join, which tells the service of the joining again', async ({ page, service }) => {
+    await page.clock.setFixedTime(now);
+    await openExamPage(page, service);
+    const card = examCard(page, 'Topic Test 0 (Quadratics)');
+    const joins = () => service.log().filter((r) => r.method === 'POST' && r.path === '/exam/session/registration/8001/join').length;
+    for (const label of ['Join Exam', 'Re-join Exam']) {
+      const button = card.getByRole('button', { name: label, exact: true });
+      expect(await button.textContent()).toBe(label);
+      await button.click();
+      await expect(page.getByRole('button', { name: 'Exit Exam' })).toBeVisible();
+      await page.getByRole('button', { name: 'Exit Exam' }).click();
+      await expect(card).toBeVisible();
+    }
+    expect(joins()).toBe(2);
+  });
+
+  test('a simulation is drawn amber with a star in the in-exam view too', async ({ page, service }) => {
+    await page.clock.setFixedTime(now);
+    await openExamPage(page, service);
+    await examCard(page, 'Trial Essay (Persuasive Writing)').getByRole('button', { name: 'Re-join Exam' }).click();
+    const header = page.locator('.tv-exam-main > .card-header');
+    await expect(header).toHaveClass(/bg-warning/);
+    await expect(header.locator('b').first()).toHaveText('Online Exam');
+    await expect(header.locator('.bi-star')).toHaveCount(1);
+  });
+
   test('a failed join leaves the view, loads the list and then says why', async ({ page, service }) => {
     service.program('POST', '/exam/session/registration/8001/join', { status: 400, json: { result: 'This session is not running.' } });
     let examLoadsAtAlert = -1;

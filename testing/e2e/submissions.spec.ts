@@ -1,6 +1,6 @@
 // The homework PDF forms of the class card against the fake service: the checks on the chosen
 // file, the confirmations, where each week's homework goes and a failed upload.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { buildLessonClasses, setProfileEmail } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
@@ -123,9 +123,20 @@ test("this week's homework goes to next week's lesson, last week's to the lesson
 test('a failed upload shows the reason, keeps the file, and Upload sends it again', async ({ page, service }) => {
   confirmations(page);
   service.program('POST', '/homework/lesson/5007/submit', { status: 500, contentType: 'text/plain', body: 'Internal failure' });
+  // The first upload is held in the browser until the form has shown that it is under way.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const holdFirst = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  await page.route('**/homework/lesson/5007/submit', holdFirst, { times: 1 });
   const form = await openHomework(page, service, thisWeek);
   await form.locator('input[type=file]').setInputFiles(file('surds.pdf', 64));
   await form.getByRole('button', { name: 'Upload' }).click();
+  await expect(form.locator('.tv-uploading')).toHaveText('Uploading...');
+  await expect(form.getByRole('button')).toHaveCount(0);
+  release();
 
   await expect(form.getByRole('alert')).toHaveText('Server error: Status 500');
   await expect(form.locator('.tv-chosen-name')).toHaveText('surds.pdf');

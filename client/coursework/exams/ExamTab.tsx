@@ -114,8 +114,8 @@ export function ExamTab({ quizModeToggler }: Pick<PageProps, 'quizModeToggler'>)
               <ExamStructureList />
               {exam.file_link ? (
                 <Button variant="tv-blue" onClick={() => selectExam(exam)}>
-                  <Icon name="bi-pencil" />
-                  {exam.related_registration?.date_joined ? ' Re-join Exam' : ' Join Exam'}
+                  <Icon name="bi-pencil me-1" />
+                  {exam.related_registration?.date_joined ? 'Re-join Exam' : 'Join Exam'}
                 </Button>
               ) : (
                 <Button variant="outline-secondary" onClick={refresh}>

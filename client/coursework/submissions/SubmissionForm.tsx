@@ -141,7 +141,8 @@ export function SubmissionForm({ kind, submissions }: SubmissionFormProps) {
       {state.errors ? <Alert variant="danger">{state.errors}</Alert> : null}
       {state.isUploading ? (
         <div className="tv-uploading">
-          <Spinner animation="border" size="sm" role="status" aria-hidden="true" /> Uploading...
+          <Spinner animation="border" size="sm" role="status" aria-hidden="true" className="me-1" />
+          {'Uploading...'}
           <br />
         </div>
       ) : chosen ? (
