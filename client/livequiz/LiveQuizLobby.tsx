@@ -3,6 +3,7 @@ import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
 import type { JoinableQuizSession } from '../core/api/records/quiz';
 import { MinutesSecondsCountdown } from '../core/widgets/countdowns';
+import { IconLabel } from '../core/widgets/IconLabel';
 import { QuizHeaderRow } from './QuizHeader';
 import type { QuizSessionState } from './records';
 import { QuizDetailsTable } from './tab/QuizDetailsTable';
@@ -35,13 +36,11 @@ export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSessio
         </Col>
       </Row>
       <h5 className="lq-heading">
-        <i className="bi bi-clock" aria-hidden="true" />
-        {' Quiz Commences In'}
+        <IconLabel icon="bi-clock" label=" Quiz Commences In" />
       </h5>
       <MinutesSecondsCountdown timeSeconds={lobbyState.time_remaining} />
       <h5 className="lq-heading mt-4">
-        <i className="bi bi-info-circle" aria-hidden="true" />
-        {' Instructions'}
+        <IconLabel icon="bi-info-circle" label=" Instructions" />
       </h5>
       <QuizInstructions />
     </div>

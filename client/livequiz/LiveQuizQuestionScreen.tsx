@@ -7,12 +7,12 @@ import Spinner from 'react-bootstrap/Spinner';
 import Tab from 'react-bootstrap/Tab';
 import Tabs from 'react-bootstrap/Tabs';
 import type { JoinableQuizSession } from '../core/api/records/quiz';
-import { MinutesSecondsCountdown } from '../core/widgets/countdowns';
+import { IconLabel } from '../core/widgets/IconLabel';
 import ParallelQuestionList from './answers/ParallelQuestionList';
 import SequentialQuestionList from './answers/SequentialQuestionList';
 import WholeQuestionForm from './answers/WholeQuestionForm';
 import { PersonIcons } from './PersonIcons';
-import { LessonNameLine, QuizHeaderRow } from './QuizHeader';
+import { LessonClockRow, QuizHeaderRow } from './QuizHeader';
 import type { ParticipantRanking, ParticipantState } from './records';
 import ReferenceSheetsDrawer from './ReferenceSheetsDrawer';
 import Leaderboard from './results/Leaderboard';
@@ -71,14 +71,7 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
             </>
           )}
         </QuizHeaderRow>
-        <Row className="align-items-center mb-2">
-          <Col>
-            <LessonNameLine lessonName={joinableQuizSession.lesson_name} />
-          </Col>
-          <Col xs="auto">
-            <MinutesSecondsCountdown timeSeconds={participantState.time_remaining} />
-          </Col>
-        </Row>
+        <LessonClockRow lessonName={joinableQuizSession.lesson_name} timeSeconds={participantState.time_remaining} className="mb-2" />
         <ProgressBar
           striped
           animated
@@ -93,26 +86,10 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
         <Card>
           <Card.Body>
             <Tabs defaultActiveKey="leaderboard" className="mb-3">
-              <Tab
-                eventKey="leaderboard"
-                title={
-                  <>
-                    <i className="bi bi-trophy" aria-hidden="true" />
-                    {' Leaderboard'}
-                  </>
-                }
-              >
+              <Tab eventKey="leaderboard" title={<IconLabel icon="bi-trophy" label=" Leaderboard" />}>
                 <Leaderboard participantRankings={rankings} joinableQuizSession={joinableQuizSession} />
               </Tab>
-              <Tab
-                eventKey="students"
-                title={
-                  <>
-                    <i className="bi bi-people" aria-hidden="true" />
-                    {' Students'}
-                  </>
-                }
-              >
+              <Tab eventKey="students" title={<IconLabel icon="bi-people" label=" Students" />}>
                 <h5>
                   {'Students '}
                   <i className="bi bi-people-fill text-secondary" aria-hidden="true" />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
+import { MinutesSecondsCountdown } from '../core/widgets/countdowns';
 import banner from '../images/tavrin-banner-small.svg';
 import './livequiz.css';
 
@@ -29,10 +30,18 @@ export function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; ch
   );
 }
 
-export function LessonNameLine({ lessonName }: { lessonName: string }) {
+/** The lesson's name on the left, the time left on the right; `className` spaces it. */
+export function LessonClockRow({ lessonName, timeSeconds, className }: { lessonName: string; timeSeconds: number; className: string }) {
   return (
-    <span className="text-tv-red fw-semibold">
-      <i className="bi bi-calendar-event" aria-hidden="true" /> {lessonName}
-    </span>
+    <Row className={'align-items-center ' + className}>
+      <Col>
+        <span className="text-tv-red fw-semibold">
+          <i className="bi bi-calendar-event" aria-hidden="true" /> {lessonName}
+        </span>
+      </Col>
+      <Col xs="auto">
+        <MinutesSecondsCountdown timeSeconds={timeSeconds} />
+      </Col>
+    </Row>
   );
 }

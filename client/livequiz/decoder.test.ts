@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, type Deferred } from '../core/testDeferred';
 import { BroadcastSequencer, decodeBase64, pakoDecoder, streamDecoder, type BroadcastDecoder } from './decoder';
 import type { QuizSessionState } from './records';
 import { damagedFrame, damagedFrameKinds, testFrame } from './testFrames';
@@ -42,21 +43,12 @@ describe('decodeBase64', () => {
 });
 
 describe('BroadcastSequencer', () => {
-  function deferred() {
-    let resolve!: (s: QuizSessionState) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<QuizSessionState>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
   const named = (name: string) => ({ quiz_state: name }) as QuizSessionState;
 
   it('hands states on in arrival order, skipping frames that fail, even when decodes finish out of order', async () => {
-    const pending = new Map<string, ReturnType<typeof deferred>>();
+    const pending = new Map<string, Deferred<QuizSessionState>>();
     const decode: BroadcastDecoder = (frame) => {
-      const d = deferred();
+      const d = deferred<QuizSessionState>();
       pending.set(frame, d);
       return d.promise;
     };

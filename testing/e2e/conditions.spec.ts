@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, type FakeService } from './fixtures';
+import { expect, test } from './fixtures';
+import { navigations, openPortalAs, recordNavigations, signInForm } from './helpers';
 import { screenPath } from './screens';
 
 const recheckEvery = 30_000;
@@ -31,28 +32,7 @@ async function controlProbe(page: Page, down: { value: boolean }) {
   return probes;
 }
 
-/** Records the client's navigations to another path, as "push /path" or "replace /path". */
-async function recordNavigations(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __navigations: string[] }).__navigations = seen;
-    for (const [name, kind] of [['pushState', 'push'], ['replaceState', 'replace']] as const) {
-      const original = history[name].bind(history);
-      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
-        const before = location.pathname;
-        original(state, unused, url);
-        if (location.pathname !== before) seen.push(`${kind} ${location.pathname}`);
-      };
-    }
-  });
-}
-
-function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations.splice(0));
-}
-
 const notice = (page: Page) => page.locator('.tv-notice');
-const signInForm = (page: Page) => page.getByRole('button', { name: 'Login' });
 const reload = (page: Page) => page.getByRole('button', { name: 'Reload' });
 /** The Reload button's text: two non-breaking spaces and a blank after the icon. */
 const reloadLabel = '\u00a0\u00a0 Reload';
@@ -196,19 +176,12 @@ test.describe('connectivity re-check', () => {
     await expect(page).toHaveTitle('Tavrin Online (1.11.0)');
   });
 
-  async function openPortal(page: Page, service: FakeService) {
-    await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-    await signInAs(page, service, 'demo.guardian');
-    await page.goto('/tavrinonline');
-    await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
-  }
-
   test('a lost connection replaces the signed-in client; a later good probe starts it again from the start', async ({ page, service }) => {
     await page.clock.install();
     const down = { value: false };
     await controlProbe(page, down);
     await recordNavigations(page);
-    await openPortal(page, service);
+    await openPortalAs(page, service, 'demo.guardian');
     await page.getByRole('button', { name: 'Notices' }).click();
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
 
@@ -232,7 +205,7 @@ test.describe('connectivity re-check', () => {
   test('sign-out stops the re-check', async ({ page, service }) => {
     await page.clock.install();
     const probes = await controlProbe(page, { value: false });
-    await openPortal(page, service);
+    await openPortalAs(page, service, 'demo.guardian');
     await page.clock.runFor(recheckEvery);
     await expect.poll(() => probes.count).toBe(2);
 

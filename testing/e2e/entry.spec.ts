@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { navigations, openPortalAs, recordNavigations, releaseNotesSeen, signInForm } from './helpers';
 import { screenPath } from './screens';
 
 const refreshPath = '/auth/token/refresh';
@@ -9,32 +10,7 @@ function refreshes(service: FakeService) {
   return service.log().filter((r) => r.method === 'POST' && r.path === refreshPath);
 }
 
-async function notesSeen(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-}
-
-const signInForm = (page: Page) => page.getByRole('button', { name: 'Login' });
 const desktopFrame = (page: Page) => page.getByText('Welcome to TAVRIN ONLINE');
-
-/** Records the client's navigations to another path, as "push /path" or "replace /path". */
-async function recordNavigations(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __navigations: string[] }).__navigations = seen;
-    for (const [name, kind] of [['pushState', 'push'], ['replaceState', 'replace']] as const) {
-      const original = history[name].bind(history);
-      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
-        const before = location.pathname;
-        original(state, unused, url);
-        if (location.pathname !== before) seen.push(`${kind} ${location.pathname}`);
-      };
-    }
-  });
-}
-
-function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations.splice(0));
-}
 
 async function stored(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key) ?? sessionStorage.getItem(key), storedUserKey);
@@ -53,7 +29,7 @@ test.describe('routes', () => {
 
   for (const path of ['/2fa', '/tavrinonline', '/login']) {
     test(`opening ${path} with a stored user goes on to the portal's home page`, async ({ page, service }) => {
-      await notesSeen(page);
+      await releaseNotesSeen(page);
       await signInAs(page, service, 'demo.guardian');
       await recordNavigations(page);
       await page.goto(path);
@@ -65,10 +41,7 @@ test.describe('routes', () => {
   }
 
   test('going back to the portal after sign-out returns to the sign-in form', async ({ page, service }) => {
-    await notesSeen(page);
-    await signInAs(page, service, 'demo.guardian');
-    await page.goto('/tavrinonline');
-    await expect(desktopFrame(page)).toBeVisible();
+    await openPortalAs(page, service, 'demo.guardian');
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(signInForm(page)).toBeVisible();
 
@@ -82,10 +55,7 @@ test.describe('routes', () => {
 test.describe('token refresh', () => {
   test('at mount and every 270000 ms, with the new access token stored; none after sign-out', async ({ page, service }) => {
     await page.clock.install();
-    await notesSeen(page);
-    const issued = await signInAs(page, service, 'demo.guardian');
-    await page.goto('/tavrinonline');
-    await expect(desktopFrame(page)).toBeVisible();
+    const issued = await openPortalAs(page, service, 'demo.guardian');
     await expect.poll(() => refreshes(service).length).toBe(1);
     expect(JSON.parse(refreshes(service)[0].rawBody)).toEqual({ refresh: issued.tokens.refresh });
 
@@ -121,7 +91,7 @@ test.describe('token refresh', () => {
   for (const { name, failAt } of failures) {
     test(`when ${name} the user is removed and the sign-in form shows without a message`, async ({ page, service }) => {
       await page.clock.install();
-      await notesSeen(page);
+      await releaseNotesSeen(page);
       await signInAs(page, service, '100001');
       if (failAt === 'no tokens') {
         await page.addInitScript(
@@ -155,7 +125,7 @@ test.describe('token refresh', () => {
   ]) {
     test(`returning to the app refreshes the token only on a phone (${edition.name})`, async ({ page, service }) => {
       if (edition.platforms) await page.addInitScript((names) => ((window as unknown as Record<string, unknown>).__TAVRIN_PLATFORMS__ = names), edition.platforms);
-      await notesSeen(page);
+      await releaseNotesSeen(page);
       await signInAs(page, service, '100001');
       const resumed: string[] = [];
       page.on('console', (message) => {
@@ -218,7 +188,7 @@ test('the release notes show over the first home page once per device, and not a
 });
 
 test('a drawing failure shows the error page; Reload builds the client again from its start', async ({ page, service }) => {
-  await notesSeen(page);
+  await releaseNotesSeen(page);
   const issued = await signInAs(page, service, 'demo.guardian');
   // A stored user without a person cannot be drawn by the signed-in frame.
   const broken = JSON.stringify({ ...issued.user, useraccount: { ...issued.user.useraccount, person: null } });
@@ -257,7 +227,7 @@ test('a drawing failure shows the error page; Reload builds the client again fro
 });
 
 test('a screen whose code failed to load is loaded again by the error page\'s Reload', async ({ page, service }) => {
-  await notesSeen(page);
+  await releaseNotesSeen(page);
   await signInAs(page, service, 'demo.guardian');
   const network = { down: true };
   await page.route(/\/DesktopLayout-[^/]*\.js$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
-import { expect, signInAs, test, type FakeService } from './fixtures';
+import { expect, test } from './fixtures';
+import { openAsStudent } from './helpers';
 import { screenPath } from './screens';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
 const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
-
-async function openAsStudent(page: Page, service: FakeService, permissions: Permission[]) {
-  await signInAs(page, service, '100001', { person: { permissions } });
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
-  await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
-}
 
 const cards = (page: Page) => page.locator('.tv-home-card');
 

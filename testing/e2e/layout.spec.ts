@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
 import { liveQuizControl } from '../fake-service/livequiz';
-import { expect, signInAs, test, type FakeService } from './fixtures';
+import { expect, test } from './fixtures';
+import { openAsStudent } from './helpers';
 import { screenPath } from './screens';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
 const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
-
-/** Opens the portal as student 100001 with the given permissions (the release notes already seen). */
-async function openAsStudent(page: Page, service: FakeService, permissions: Permission[]) {
-  await signInAs(page, service, '100001', { person: { permissions } });
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
-  await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
-}
 
 const sideBar = (page: Page) => page.getByRole('navigation', { name: 'Services' });
 const crumbs = (page: Page) => page.getByRole('list', { name: 'Breadcrumbs' }).getByRole('listitem');

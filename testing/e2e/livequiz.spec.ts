@@ -6,6 +6,7 @@ import { liveQuizControl } from '../fake-service/livequiz';
 import { badFrameKinds, encodeFrame } from '../fake-service/livequiz/frames';
 import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { releaseNotesSeen } from './helpers';
 import { screenPath } from './screens';
 
 /**
@@ -40,7 +41,7 @@ const sentFrames = (page: Page) => page.evaluate(() => (window as unknown as { _
 /** Signs the student in (release notes seen) and goes to the Quiz page by the side bar. */
 async function goToQuizPage(page: Page, service: FakeService) {
   await signInAs(page, service, student);
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+  await releaseNotesSeen(page);
   await page.goto('/tavrinonline');
   await sideBar(page).getByRole('button', { name: 'Quiz' }).click();
 }

@@ -1,12 +1,12 @@
 // The sign-in screen as a user meets it, against the fake service through the real routes.
 import type { Page } from '@playwright/test';
 import { fakeGuardianOtp } from '../fake-service/devCredentials';
-import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
+import { expect, signInAs, test, type FakeService } from './fixtures';
+import { storedUsers } from './helpers';
 import { screenPath } from './screens';
 
 const guardian = { username: 'demo.guardian', password: 'guardian-demo-1' };
 const student = { username: '100001', password: 'student-demo-1' };
-const pendingUserKey = 'services.auth.pending.user';
 
 async function openSignIn(page: Page) {
   await page.goto('/login');
@@ -16,17 +16,6 @@ async function openSignIn(page: Page) {
 async function fillSignIn(page: Page, credentials: { username: string; password: string }) {
   await page.getByLabel('Student Number / Guardian Username').fill(credentials.username);
   await page.getByLabel('Website Password').fill(credentials.password);
-}
-
-function storage(page: Page) {
-  return page.evaluate(
-    ({ userKey, pendingKey }) => ({
-      persistentUser: localStorage.getItem(userKey),
-      sessionUser: sessionStorage.getItem(userKey),
-      pendingUser: sessionStorage.getItem(pendingKey),
-    }),
-    { userKey: storedUserKey, pendingKey: pendingUserKey },
-  );
 }
 
 /** Every value the page keeps in web storage (both stores and every IndexedDB record), as text. */
@@ -113,7 +102,7 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL(/\/tavrinonline$/);
     await expect(page.getByText('Morgan Ellery').first()).toBeVisible();
 
-    const stored = await storage(page);
+    const stored = await storedUsers(page);
     expect(stored.sessionUser).toBeNull();
     expect(stored.pendingUser).toBeNull();
     const user = JSON.parse(stored.persistentUser ?? 'null');
@@ -134,7 +123,7 @@ test.describe('sign-in screen', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/2fa$/);
     await expect(page.getByRole('heading', { name: 'Two-Factor Authentication' })).toBeVisible();
-    const stored = await storage(page);
+    const stored = await storedUsers(page);
     expect(stored.persistentUser).toBeNull();
     expect(stored.sessionUser).toBeNull();
     expect(JSON.parse(stored.pendingUser ?? 'null').useraccount.person.student_id).toBe(100001);
@@ -181,7 +170,7 @@ test.describe('sign-in screen', () => {
       expect(await signingIn.textContent()).toBe(' Signing in...');
       await expect(page.getByLabel('Website Password')).toBeVisible();
       // A guardian stored for the token request is gone again as soon as it failed.
-      expect(await storage(page)).toEqual({ persistentUser: null, sessionUser: null, pendingUser: null });
+      expect(await storedUsers(page)).toEqual({ persistentUser: null, sessionUser: null, pendingUser: null });
 
       await page.getByLabel('Website Password').press('Enter');
       await page.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());

@@ -2,10 +2,10 @@
 import type { Page } from '@playwright/test';
 import { Secret, TOTP } from 'otpauth';
 import { demoStudentSecret } from '../fake-service/accounts';
-import { expect, storedUserKey, test, type FakeService } from './fixtures';
+import { expect, test, type FakeService } from './fixtures';
+import { storedUsers } from './helpers';
 import { screenPath } from './screens';
 
-const pendingUserKey = 'services.auth.pending.user';
 
 function authenticator(secretBase32: string): TOTP {
   return new TOTP({ algorithm: 'SHA1', digits: 6, period: 30, secret: Secret.fromBase32(secretBase32) });
@@ -33,20 +33,9 @@ async function signInAsStudent(page: Page, username: string, password: string) {
   await expect(page).toHaveURL(/\/2fa$/);
 }
 
-function storage(page: Page) {
-  return page.evaluate(
-    ({ userKey, pendingKey }) => ({
-      persistentUser: localStorage.getItem(userKey),
-      sessionUser: sessionStorage.getItem(userKey),
-      pendingUser: sessionStorage.getItem(pendingKey),
-    }),
-    { userKey: storedUserKey, pendingKey: pendingUserKey },
-  );
-}
-
 async function expectSignedInStudent(page: Page, service: FakeService, username: string) {
   await expect(page).toHaveURL(/\/tavrinonline$/);
-  const stored = await storage(page);
+  const stored = await storedUsers(page);
   expect(stored.pendingUser).toBeNull();
   expect(stored.persistentUser).toBeNull();
   const user = JSON.parse(stored.sessionUser ?? 'null');
@@ -154,7 +143,7 @@ test.describe('two-factor screen', () => {
       await expect(page.getByRole('alert')).toHaveText('Invalid code. Please try again.');
       expect(requestsTo(service, codePath)).toHaveLength(1);
 
-      const stored = await storage(page);
+      const stored = await storedUsers(page);
       expect(stored.sessionUser).toBeNull();
       expect(JSON.parse(stored.pendingUser ?? 'null').useraccount.person.student_id).toBe(Number(username));
       await expect(page).toHaveURL(/\/2fa$/);

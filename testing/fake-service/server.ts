@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { SignedInUser, TokenPair } from '../../client/core/auth/types';
 import { createAccountDirectory, defaultLifetimes, type TokenLifetimes } from './accounts';
-import { BodyError, parseBody, readBody } from './body';
+import { BodyError, parseBody, readBody, type ParsedBody } from './body';
 import { createClock } from './clock';
 import type {
   AccountDirectory,
@@ -209,6 +209,19 @@ function detail(status: number, text: string): FakeAnswer {
   return { status, json: { detail: text } };
 }
 
+/** What a handler receives: the request as it came, its body parsed. */
+function fakeRequestOf(
+  method: string,
+  path: string,
+  params: Record<string, string>,
+  query: string,
+  headers: Record<string, string>,
+  bytes: Buffer,
+  parsed: ParsedBody,
+): FakeRequest {
+  return { method, path, params, query: new URLSearchParams(query), headers, rawBody: bytes.toString('utf8'), bodyBytes: bytes, ...parsed };
+}
+
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const clock = createClock(options.now);
   const accounts = createAccountDirectory(clock, { ...defaultLifetimes, ...options.tokenLifetimes });
@@ -280,18 +293,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (error instanceof BodyError) return detail(error.status, error.message);
       throw error;
     }
-    const fakeRequest: FakeRequest = {
-      method,
-      path: sub,
-      params: found.params,
-      query: new URLSearchParams(query),
-      headers,
-      rawBody: bytes.toString('utf8'),
-      bodyBytes: bytes,
-      ...parsed,
-      account: auth.account,
-    };
-    return found.value.handler(fakeRequest, ctx);
+    return found.value.handler({ ...fakeRequestOf(method, sub, found.params, query, headers, bytes, parsed), account: auth.account }, ctx);
   }
 
   async function answerPublic(req: IncomingMessage, rawPath: string, query: string, bytes: Buffer, headers: Record<string, string>): Promise<FakeAnswer | undefined> {
@@ -299,19 +301,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     const found = publicRoutes.find(method, rawPath);
     if (typeof found === 'string') return undefined;
     const parsed = await parseBody(headers['content-type'], bytes).catch(() => ({ json: undefined, files: {}, fields: {} }));
-    return found.value(
-      {
-        method,
-        path: rawPath,
-        params: found.params,
-        query: new URLSearchParams(query),
-        headers,
-        rawBody: bytes.toString('utf8'),
-        bodyBytes: bytes,
-        ...parsed,
-      },
-      ctx,
-    );
+    return found.value(fakeRequestOf(method, rawPath, found.params, query, headers, bytes, parsed), ctx);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

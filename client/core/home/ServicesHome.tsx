@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
-import { GuardianApi, StudentApi } from '../api/catalogue';
 import type { Person } from '../api/records/profile';
 import { getGuardianId, getStudentId, hasPermission } from '../auth/authService';
 import { mainSiteUrl } from '../config/buildSettings';
 import { platform } from '../config/platform';
 import type { PageId } from '../registry/pages';
 import { openInAppBrowser } from '../native/inAppBrowser';
+import { loadProfile } from '../widgets/EmailVerifiedGate';
 import type { RouterProps } from '../layout/pageProps';
 import { desktopCards, needsEmailWelcome, phoneCards, type PhoneCard } from './homeCards';
 import './home.css';
@@ -51,14 +51,6 @@ export function DesktopServicesHome({ onServiceClick }: ServicesHomeProps) {
 
 export function openMainWebsite(): void {
   openInAppBrowser(mainSiteUrl).catch((error: unknown) => console.error('Could not open the main web site', error));
-}
-
-async function loadProfile(): Promise<Person> {
-  const guardianId = getGuardianId();
-  if (guardianId !== null) return GuardianApi.fetchProfile(guardianId);
-  const studentId = getStudentId();
-  if (studentId === null) throw new Error('The stored user has neither a guardian nor a student id');
-  return StudentApi.fetchProfile(studentId);
 }
 
 /** The Home page of the phone layout: the role's cards and, without an email yet, a welcome notice. */

@@ -15,6 +15,12 @@ export interface QuizTabsProps extends PageProps {
   writtenTab?: ComponentType<PageProps>;
 }
 
+/** The pills in their order: two icons each, then the label with its leading blanks. */
+const pills: { kind: QuizKind; icons: [string, string]; label: string }[] = [
+  { kind: QuizKind.MULTIPLE_CHOICE_QUIZ, icons: ['bi-three-dots-vertical', 'bi-hand-index'], label: '  Multiple-Choice' },
+  { kind: QuizKind.WRITTEN_QUIZ, icons: ['bi-file-earmark-text', 'bi-pencil'], label: ' Written' },
+];
+
 /** The Quiz page: two pills choosing the multiple-choice or the written-quiz tab. */
 export function QuizTabs({ multipleChoiceTab, writtenTab, ...pageProps }: QuizTabsProps) {
   const [currTab, setCurrTab] = useState<QuizKind>(QuizKind.MULTIPLE_CHOICE_QUIZ);
@@ -25,32 +31,22 @@ export function QuizTabs({ multipleChoiceTab, writtenTab, ...pageProps }: QuizTa
     <div className="tv-quiz-tabs">
       {!pageProps.quizMode && (
         <Nav variant="pills" fill className="mb-3">
-          <Nav.Item>
-            <Nav.Link
-              as="button"
-              type="button"
-              className={pillClass(QuizKind.MULTIPLE_CHOICE_QUIZ)}
-              aria-pressed={currTab === QuizKind.MULTIPLE_CHOICE_QUIZ}
-              onClick={() => setCurrTab(QuizKind.MULTIPLE_CHOICE_QUIZ)}
-            >
-              <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-              <i className="bi bi-hand-index" aria-hidden="true" />
-              {'  Multiple-Choice'}
-            </Nav.Link>
-          </Nav.Item>
-          <Nav.Item>
-            <Nav.Link
-              as="button"
-              type="button"
-              className={pillClass(QuizKind.WRITTEN_QUIZ)}
-              aria-pressed={currTab === QuizKind.WRITTEN_QUIZ}
-              onClick={() => setCurrTab(QuizKind.WRITTEN_QUIZ)}
-            >
-              <i className="bi bi-file-earmark-text" aria-hidden="true" />
-              <i className="bi bi-pencil" aria-hidden="true" />
-              {' Written'}
-            </Nav.Link>
-          </Nav.Item>
+          {pills.map(({ kind, icons, label }) => (
+            <Nav.Item key={kind}>
+              <Nav.Link
+                as="button"
+                type="button"
+                className={pillClass(kind)}
+                aria-pressed={currTab === kind}
+                onClick={() => setCurrTab(kind)}
+              >
+                {icons.map((icon) => (
+                  <i key={icon} className={'bi ' + icon} aria-hidden="true" />
+                ))}
+                {label}
+              </Nav.Link>
+            </Nav.Item>
+          ))}
         </Nav>
       )}
       {Tab && <Tab key={currTab} {...pageProps} />}

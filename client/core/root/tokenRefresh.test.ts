@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearUser, getUser, saveUser } from '../auth/authService';
 import type { SignedInUser, TokenPair } from '../auth/types';
+import { deferred } from '../testDeferred';
 import { refreshToken } from './tokenRefresh';
 
 function student(tokens?: TokenPair, id = 7): SignedInUser {
@@ -9,16 +10,6 @@ function student(tokens?: TokenPair, id = 7): SignedInUser {
     useraccount: { person: { student_id: id, given_name: 'Mia', family_name: 'Tran', permissions: [] }, encrypted_code: 'code', tokens },
     extra: 'kept',
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));

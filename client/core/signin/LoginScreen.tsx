@@ -5,7 +5,6 @@ import Col from 'react-bootstrap/Col';
 import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import Row from 'react-bootstrap/Row';
-import Spinner from 'react-bootstrap/Spinner';
 import { AuthService } from '../auth/authService';
 import { contactUrl, entranceTestBookingUrl, guardianOtp, internalEdition } from '../config/buildSettings';
 import { platform } from '../config/platform';
@@ -14,6 +13,7 @@ import { openInAppBrowser } from '../native/inAppBrowser';
 import { portalPath } from '../registry/pages';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import logo from '../../images/tavrin-logo.svg';
+import { BusyButton } from './BusyButton';
 import { failureDelayMs, failureText, signIn } from './signInFlow';
 
 export function LoginScreen({ history }: RouterProps) {
@@ -147,17 +147,7 @@ export function LoginScreen({ history }: RouterProps) {
               />
             )}
             <div className="d-grid gap-2">
-              {loading ? (
-                <Button variant="primary" className="btn-tv-blue" size="lg" disabled>
-                  <Spinner as="span" animation="border" size="sm" aria-hidden="true" />
-                  {' Signing in...'}
-                </Button>
-              ) : (
-                <Button type="submit" variant="primary" className="btn-tv-blue" size="lg">
-                  <i className="bi bi-box-arrow-in-right" aria-hidden="true" />
-                  {' Login'}
-                </Button>
-              )}
+              <BusyButton busy={loading} busyText=" Signing in..." icon="bi-box-arrow-in-right" text=" Login" />
               <Button type="button" variant="outline-secondary" size="lg" onClick={bookEntranceTest}>
                 <i className="bi bi-person-plus" aria-hidden="true" />
                 {' Book an Entrance Test'}

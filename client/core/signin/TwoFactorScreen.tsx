@@ -4,7 +4,6 @@ import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
 import Popover from 'react-bootstrap/Popover';
-import Spinner from 'react-bootstrap/Spinner';
 import { QRCodeSVG } from 'qrcode.react';
 import { AuthService } from '../auth/authService';
 import type { SignedInUser } from '../auth/types';
@@ -19,6 +18,7 @@ import iosScan from '../../images/2fa-ios-scan.svg';
 import androidScan from '../../images/2fa-android-scan.svg';
 import iosSecret from '../../images/2fa-ios-secret.svg';
 import androidSecret from '../../images/2fa-android-secret.svg';
+import { BusyButton } from './BusyButton';
 import { failureDelayMs, failureText } from './signInFlow';
 import { codeProblem, startTwoFactor, submitCode, type CodeMode, type SetupData } from './twoFactorFlow';
 
@@ -128,17 +128,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
   }
 
   function renderVerifyButton(): ReactNode {
-    return verifying ? (
-      <Button variant="primary" className="btn-tv-blue" size="lg" disabled>
-        <Spinner as="span" animation="border" size="sm" aria-hidden="true" />
-        {'  Verifying...'}
-      </Button>
-    ) : (
-      <Button type="submit" variant="primary" className="btn-tv-blue" size="lg">
-        <i className="bi bi-clock-history" aria-hidden="true" />
-        {' Verify'}
-      </Button>
-    );
+    return <BusyButton busy={verifying} busyText="  Verifying..." icon="bi-clock-history" text=" Verify" />;
   }
 
   function renderCodeField(): ReactNode {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { deferred } from '../testDeferred';
 
 const { savePdf, fetchFileBytes } = vi.hoisted(() => ({
   savePdf: vi.fn(async (_data: unknown, _name: string) => undefined),
@@ -15,16 +16,6 @@ afterEach(() => {
   savePdf.mockClear();
   fetchFileBytes.mockClear();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('PdfDownloadButton', () => {
   test('uses the fetcher when both a fetcher and an address are given, and shows the download under way', async () => {

@@ -5,3 +5,4 @@ export { EmailVerifiedGate } from './EmailVerifiedGate';
 export { MinutesSecondsCountdown, HoursMinutesSecondsCountdown } from './countdowns';
 export { formatHourMinSec } from './formatHourMinSec';
 export { SafeHtml } from './SafeHtml';
+export { IconLabel } from './IconLabel';

@@ -1,25 +1,9 @@
-import { useCallback, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useCallback, useState } from 'react';
 import { forfeitAnswer } from '../../core/config/constants';
 import type { ParallelQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, currentParallelEntry, hasChoices, listPrefix, visibleQuestions } from './answerLogic';
-import {
-  AnswerForm,
-  Choices,
-  forfeitQuestionText,
-  NodeRow,
-  QuestionHeading,
-  sendAnswers,
-  stopSubmission,
-  SubmitControls,
-  type AnswerFormProps,
-} from './common';
-
-interface ItemState {
-  questionAnswers: Record<string, string>;
-  isSubmitting: boolean;
-  show: boolean;
-}
+import { AnswerForm, Choices, NodeRow, QuestionHeading, SubmitControls, useAnswers, type AnswerFormProps } from './common';
 
 export function ParallelQuestionItem({
   parallelQuestion,
@@ -30,34 +14,15 @@ export function ParallelQuestionItem({
   sessionConnection: QuizSocket | null;
   visibleQuestions: readonly ParallelQuestion[];
 }) {
-  const [state, setState] = useState<ItemState>({ questionAnswers: {}, isSubmitting: false, show: false });
+  const { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit } = useAnswers(sessionConnection);
+  const [show, setShow] = useState(false);
   const { question, depth } = parallelQuestion;
   const id = String(question.id);
   const inChain = chain.includes(parallelQuestion);
   const takesAnswer = parallelQuestion.is_current && parallelQuestion.is_answerable;
 
   // The choices open once the part's picture or one of theirs has loaded, failed, or already had.
-  const settle = useCallback(() => setState((s) => (s.show ? s : { ...s, show: true })), []);
-
-  const answerQuestion = (event: ChangeEvent<HTMLInputElement>, questionId: string) => {
-    const label = event.target.value;
-    setState((s) => ({ ...s, questionAnswers: { [questionId]: label } }));
-  };
-
-  const send = (answers: Record<string, string>) => {
-    setState((s) => ({ ...s, questionAnswers: answers, isSubmitting: true }));
-    sendAnswers(sessionConnection, answers);
-  };
-
-  const submitAnswers = (event?: SyntheticEvent) => {
-    stopSubmission(event);
-    send(state.questionAnswers);
-  };
-
-  const forfeitQuestion = () => {
-    if (!window.confirm(forfeitQuestionText)) return;
-    send({ [id]: forfeitAnswer });
-  };
+  const settle = useCallback(() => setShow(true), []);
 
   return (
     <div className="lq-parallel-item">
@@ -70,13 +35,13 @@ export function ParallelQuestionItem({
         />
       )}
       {takesAnswer && (
-        <div className={'lq-choices-block' + (state.show ? ' lq-show' : '')} data-testid="parallel-choices">
+        <div className={'lq-choices-block' + (show ? ' lq-show' : '')} data-testid="parallel-choices">
           <AnswerForm onSubmit={submitAnswers}>
             {hasChoices(question) && (
-              <Choices node={question} depth={depth} selected={state.questionAnswers[id]} onChange={answerQuestion} onPictureSettled={settle} />
+              <Choices node={question} depth={depth} selected={questionAnswers[id]} onChange={answerQuestion} onPictureSettled={settle} />
             )}
             <div className="mb-3" style={{ paddingLeft: caculatePadding(depth) }}>
-              <SubmitControls isSubmitting={state.isSubmitting} onForfeit={forfeitQuestion} />
+              <SubmitControls isSubmitting={isSubmitting} onForfeit={() => forfeit({ [id]: forfeitAnswer })} />
             </div>
           </AnswerForm>
         </div>

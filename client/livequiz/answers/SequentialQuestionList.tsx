@@ -1,4 +1,3 @@
-import { useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -6,23 +5,7 @@ import { forfeitAnswer } from '../../core/config/constants';
 import type { SequentialQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, hasChoices, listPrefix } from './answerLogic';
-import {
-  AnswerForm,
-  Choices,
-  forfeitQuestionText,
-  NodeRow,
-  QuestionHeading,
-  QuestionPicture,
-  sendAnswers,
-  stopSubmission,
-  SubmitControls,
-  type AnswerFormProps,
-} from './common';
-
-interface ItemState {
-  questionAnswers: Record<string, string>;
-  isSubmitting: boolean;
-}
+import { AnswerForm, Choices, NodeRow, QuestionHeading, QuestionPicture, SubmitControls, useAnswers, type AnswerFormProps } from './common';
 
 export function SequentialQuestionItem({
   sequentialQuestion,
@@ -31,29 +14,9 @@ export function SequentialQuestionItem({
   sequentialQuestion: SequentialQuestion;
   sessionConnection: QuizSocket | null;
 }) {
-  const [state, setState] = useState<ItemState>({ questionAnswers: {}, isSubmitting: false });
+  const { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit } = useAnswers(sessionConnection);
   const { question, depth } = sequentialQuestion;
   const id = String(question.id);
-
-  const answerQuestion = (event: ChangeEvent<HTMLInputElement>, questionId: string) => {
-    const label = event.target.value;
-    setState((s) => ({ ...s, questionAnswers: { [questionId]: label } }));
-  };
-
-  const send = (answers: Record<string, string>) => {
-    setState({ questionAnswers: answers, isSubmitting: true });
-    sendAnswers(sessionConnection, answers);
-  };
-
-  const submitAnswers = (event?: SyntheticEvent) => {
-    stopSubmission(event);
-    send(state.questionAnswers);
-  };
-
-  const forfeitQuestion = () => {
-    if (!window.confirm(forfeitQuestionText)) return;
-    send({ [id]: forfeitAnswer });
-  };
 
   let below = null;
   if (sequentialQuestion.correct_answer_content_link) {
@@ -88,12 +51,12 @@ export function SequentialQuestionItem({
           <Choices
             node={question}
             depth={depth}
-            selected={state.questionAnswers[id] ?? sequentialQuestion.answer ?? undefined}
+            selected={questionAnswers[id] ?? sequentialQuestion.answer ?? undefined}
             onChange={answerQuestion}
           />
         )}
         <div className="mb-3" style={{ paddingLeft: caculatePadding(depth) }}>
-          <SubmitControls isSubmitting={state.isSubmitting} onForfeit={forfeitQuestion} />
+          <SubmitControls isSubmitting={isSubmitting} onForfeit={() => forfeit({ [id]: forfeitAnswer })} />
         </div>
       </AnswerForm>
     );

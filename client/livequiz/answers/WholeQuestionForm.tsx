@@ -1,38 +1,16 @@
-import { useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import { forfeitAll, flattenTree, hasChoices, wholePrefix } from './answerLogic';
-import { AnswerForm, Choices, forfeitQuestionText, NodeRow, QuestionHeading, sendAnswers, stopSubmission, SubmitControls, type AnswerFormProps } from './common';
-
-interface WholeFormState {
-  questionAnswers: Record<string, string>;
-  isSubmitting: boolean;
-}
+import { AnswerForm, Choices, NodeRow, QuestionHeading, SubmitControls, useAnswers, type AnswerFormProps } from './common';
 
 /** The whole tree at once, choices on every node that has them, one Submit for all. */
 export default function WholeQuestionForm({ participantState, sessionConnection }: AnswerFormProps) {
-  const [state, setState] = useState<WholeFormState>({ questionAnswers: {}, isSubmitting: false });
+  const { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit } = useAnswers(sessionConnection, true);
   const root = participantState.section_question?.question;
   const saved = participantState.answers ?? {};
   const answersSaved = Object.keys(saved).length > 0;
 
-  const answerQuestion = (event: ChangeEvent<HTMLInputElement>, questionId: string) => {
-    const label = event.target.value;
-    setState((s) => ({ ...s, questionAnswers: { ...s.questionAnswers, [questionId]: label } }));
-  };
-
-  const send = (answers: Record<string, string>) => {
-    setState({ questionAnswers: answers, isSubmitting: true });
-    sendAnswers(sessionConnection, answers);
-  };
-
-  const submitAnswers = (event?: SyntheticEvent) => {
-    stopSubmission(event);
-    send(state.questionAnswers);
-  };
-
   const forfeitQuestion = () => {
-    if (!root || !window.confirm(forfeitQuestionText)) return;
-    send({ ...state.questionAnswers, ...forfeitAll(root) });
+    if (root) forfeit({ ...questionAnswers, ...forfeitAll(root) });
   };
 
   return (
@@ -49,7 +27,7 @@ export default function WholeQuestionForm({ participantState, sessionConnection 
                   <Choices
                     node={node}
                     depth={depth}
-                    selected={answersSaved ? saved[id] : state.questionAnswers[id]}
+                    selected={answersSaved ? saved[id] : questionAnswers[id]}
                     disabled={answersSaved}
                     onChange={answerQuestion}
                   />
@@ -63,7 +41,7 @@ export default function WholeQuestionForm({ participantState, sessionConnection 
             {' Next question will start when the timer ends'}
           </Alert>
         ) : (
-          <SubmitControls isSubmitting={state.isSubmitting} onForfeit={forfeitQuestion} />
+          <SubmitControls isSubmitting={isSubmitting} onForfeit={forfeitQuestion} />
         )}
       </AnswerForm>
     </div>

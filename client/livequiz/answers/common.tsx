@@ -1,6 +1,6 @@
 // Pieces every answer mode shares: the heading, a node's row, its choices, the buttons and
 // the sending of the answer message.
-import type { ChangeEvent, ReactNode, SyntheticEvent } from 'react';
+import { useState, type ChangeEvent, type ReactNode, type SyntheticEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Form from 'react-bootstrap/Form';
@@ -173,6 +173,39 @@ export function SubmitControls({ isSubmitting, onForfeit }: { isSubmitting: bool
 /** The form's own submission is stopped: the answer goes over the socket. */
 export function stopSubmission(event?: SyntheticEvent): void {
   event?.preventDefault();
+}
+
+/**
+ * The answers chosen so far and their sending, as every answer mode keeps them. A choice replaces
+ * the earlier one unless `keepOthers` (one form for the whole tree); whatever is sent stays shown.
+ */
+export function useAnswers(sessionConnection: QuizSocket | null, keepOthers = false) {
+  const [questionAnswers, setQuestionAnswers] = useState<Record<string, string>>({});
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const answerQuestion = (event: ChangeEvent<HTMLInputElement>, questionId: string) => {
+    const label = event.target.value;
+    setQuestionAnswers((answers) => (keepOthers ? { ...answers, [questionId]: label } : { [questionId]: label }));
+  };
+
+  const send = (answers: Record<string, string>) => {
+    setQuestionAnswers(answers);
+    setIsSubmitting(true);
+    sendAnswers(sessionConnection, answers);
+  };
+
+  const submitAnswers = (event?: SyntheticEvent) => {
+    stopSubmission(event);
+    send(questionAnswers);
+  };
+
+  /** Sends `answers` once the student confirms giving the question up. */
+  const forfeit = (answers: Record<string, string>) => {
+    if (!window.confirm(forfeitQuestionText)) return;
+    send(answers);
+  };
+
+  return { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit };
 }
 
 export function AnswerForm({ onSubmit, children }: { onSubmit: (event: SyntheticEvent) => void; children: ReactNode }) {

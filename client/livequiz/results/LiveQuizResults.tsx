@@ -10,10 +10,10 @@ import type { JoinableQuizSession } from '../../core/api/records/quiz';
 import { internalEdition } from '../../core/config/buildSettings';
 import type { PageProps } from '../../core/layout/pageProps';
 import { VideoSource } from '../../core/registry/enums';
-import { MinutesSecondsCountdown } from '../../core/widgets/countdowns';
+import { IconLabel } from '../../core/widgets/IconLabel';
 import { VideoModal } from '../../coursework/video/VideoModal';
 import { formatMinSecMillis, formatMinSecWords, ownRankingIndex } from '../protocol';
-import { LessonNameLine, QuizHeaderRow } from '../QuizHeader';
+import { LessonClockRow, QuizHeaderRow } from '../QuizHeader';
 import type { ParticipantRanking, ParticipantState, QuizStats } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { storedStudentId } from '../student';
@@ -80,17 +80,9 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
   return (
     <div className="lq-results">
       <QuizHeaderRow exitQuiz={props.exitQuiz} />
-      <Row className="align-items-center mb-3">
-        <Col>
-          <LessonNameLine lessonName={joinableQuizSession.lesson_name} />
-        </Col>
-        <Col xs="auto">
-          <MinutesSecondsCountdown timeSeconds={participantState.time_remaining} />
-        </Col>
-      </Row>
+      <LessonClockRow lessonName={joinableQuizSession.lesson_name} timeSeconds={participantState.time_remaining} className="mb-3" />
       <h4 className="text-tv-red">
-        <i className="bi bi-clipboard-data" aria-hidden="true" />
-        {' Quiz Results'}
+        <IconLabel icon="bi-clipboard-data" label=" Quiz Results" />
       </h4>
       <Row className="g-3 mb-4">
         <Col md={3}>
@@ -117,15 +109,7 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
       <Card>
         <Card.Body>
           <Tabs defaultActiveKey="details" className="mb-3">
-            <Tab
-              eventKey="details"
-              title={
-                <>
-                  <i className="bi bi-list-check" aria-hidden="true" />
-                  {' Details'}
-                </>
-              }
-            >
+            <Tab eventKey="details" title={<IconLabel icon="bi-list-check" label=" Details" />}>
               <Table hover responsive>
                 <thead>
                   <tr>
@@ -177,26 +161,10 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
                 </tbody>
               </Table>
             </Tab>
-            <Tab
-              eventKey="leaderboard"
-              title={
-                <>
-                  <i className="bi bi-trophy" aria-hidden="true" />
-                  {' Leaderboard'}
-                </>
-              }
-            >
+            <Tab eventKey="leaderboard" title={<IconLabel icon="bi-trophy" label=" Leaderboard" />}>
               <Leaderboard participantRankings={rankings} joinableQuizSession={joinableQuizSession} />
             </Tab>
-            <Tab
-              eventKey="statistics"
-              title={
-                <>
-                  <i className="bi bi-bar-chart" aria-hidden="true" />
-                  {' Quiz Statistics'}
-                </>
-              }
-            >
+            <Tab eventKey="statistics" title={<IconLabel icon="bi-bar-chart" label=" Quiz Statistics" />}>
               {quizStats ? (
                 <>
                   <ScoreChart

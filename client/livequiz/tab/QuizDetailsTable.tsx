@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import Table from 'react-bootstrap/Table';
 import type { JoinableQuizSession } from '../../core/api/records/quiz';
 import { formatMinSec } from '../../core/registry/formatMinSec';
+import { IconLabel } from '../../core/widgets/IconLabel';
 
 /** "Thursday 05/02/2026 4:30 pm"; an unreadable time shows as it came. */
 export function formatStartTime(startTime: string): string {
@@ -14,8 +15,7 @@ function DetailRow({ icon, label, value }: { icon: string; label: string; value:
   return (
     <tr>
       <td className="fw-semibold text-nowrap">
-        <i className={'bi ' + icon} aria-hidden="true" />
-        {label}
+        <IconLabel icon={icon} label={label} />
       </td>
       <td>{value}</td>
     </tr>
@@ -29,8 +29,7 @@ export function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
       <thead>
         <tr>
           <th>
-            <i className="bi bi-info-circle" aria-hidden="true" />
-            {'  Details'}
+            <IconLabel icon="bi-info-circle" label="  Details" />
           </th>
           <th />
         </tr>

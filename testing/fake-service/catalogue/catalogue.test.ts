@@ -6,6 +6,7 @@ import type * as CatalogueModule from '../../../client/core/api/catalogue';
 import type * as AuthModule from '../../../client/core/auth/authService';
 import type * as PlatformModule from '../../../client/core/config/platform';
 import type { SignedInUser } from '../../../client/core/auth/types';
+import { resolveBuildSettings } from '../../../client/core/config/settingsSchema';
 import { fakeServiceBasic } from '../devCredentials';
 import { startFakeService, type FakeService, type LoggedRequest } from '../server';
 import { buildSurveys, setSurveys } from './index';
@@ -48,24 +49,12 @@ beforeAll(async () => {
   const g = globalThis as Record<string, unknown>;
   g.localStorage = new MemoryStorage();
   g.sessionStorage = new MemoryStorage();
-  g.__TAVRIN_SETTINGS__ = {
-    serviceWebRoot: `${service.url}/korvane`,
-    webSocketRoot: `${service.wsRoot}`,
-    basicUser,
-    basicPassword,
-    guardianOtp: '000000',
-    probeUrl: '/site/probe',
-    contactUrl: '/site/contact',
-    entranceTestBookingUrl: '/site/entrance-test',
-    pdfHelpUrl: '/site/pdf-help',
-    desktopDownloadUrl: '/site/download',
-    appStoreUrl: '/site/app-store',
-    playStoreUrl: '/site/play-store',
-    mainSiteUrl: '/site/',
-    mapSearchUrl: '/site/maps',
-    meetingJoinUrl: '/site/meeting/',
-    vimeoPlayerUrl: '/video-service/player',
-  };
+  // The development settings, with the service's own address.
+  g.__TAVRIN_SETTINGS__ = resolveBuildSettings(
+    { TAVRIN_SERVICE_WEB_ROOT: `${service.url}/korvane`, TAVRIN_WEBSOCKET_ROOT: service.wsRoot },
+    false,
+    { basicUser, basicPassword, guardianOtp: '000000' },
+  );
   platform = await import('../../../client/core/config/platform');
   platform.setPlatformOverride(['desktop']);
   api = await import('../../../client/core/api/catalogue');

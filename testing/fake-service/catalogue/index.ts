@@ -368,6 +368,11 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
   // ---- hinting and live help ----
   const homeworkOf = (req: FakeRequest, id: unknown): HintingHomework | undefined =>
     mine(req).hinting.find((h) => String(h.id) === String(id));
+  /** The question a note is about, by the body's homeworkId and questionId. */
+  const questionOf = (req: FakeRequest, body: Record<string, unknown>) => {
+    const homework = homeworkOf(req, body.homeworkId);
+    return homework && questionsOf(homework).find((q) => q.id && q.id === body.questionId);
+  };
   get('/homework/hinting', (req) => ok(req, buildHintingClasses(mine(req).anchor, mine(req).hinting)));
   get('/homework/hinting/{homeworkId}', (req) => {
     const homework = homeworkOf(req, req.params.homeworkId);
@@ -391,16 +396,14 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
     return ok(req, homework.hints_remaining);
   });
   postJson('/homework/hint-reason', (req, body) => {
-    const homework = homeworkOf(req, body.homeworkId);
-    const question = homework && questionsOf(homework).find((q) => q.id && q.id === body.questionId);
+    const question = questionOf(req, body);
     if (!question) return notFound();
     if (typeof body.reason !== 'string' || !body.reason.trim()) return bad('Please describe what you need help with.');
     question.hint_reason = { reason: body.reason, tutor_reply: question.hint_reason?.tutor_reply ?? '' };
     return ok(req, question.hint_reason);
   });
   postJson('/homework/error-report', (req, body) => {
-    const homework = homeworkOf(req, body.homeworkId);
-    const question = homework && questionsOf(homework).find((q) => q.id && q.id === body.questionId);
+    const question = questionOf(req, body);
     if (!question) return notFound();
     if (typeof body.errorReport !== 'string' || !body.errorReport.trim()) return bad('Please describe the error.');
     question.error_report = { error_report: body.errorReport, tutor_reply: question.error_report?.tutor_reply ?? '' };

@@ -2,10 +2,13 @@
 // registrations in the lessons.
 import type {
   ActiveExam,
+  ActiveRegistration,
   ActiveWrittenQuiz,
+  ExamSession,
   LessonClass,
   MakeupLesson,
   OnlineLesson,
+  WrittenQuizSession,
 } from '../../../client/core/api/records';
 import { DAY, isoDateTime, localDate } from './time';
 import {
@@ -99,70 +102,85 @@ export interface Joins {
   get(registrationId: string): number | undefined;
 }
 
-/** Every exam session the student is registered for whose window is still running at `now`. */
-export function activeExamsOf(classes: LessonClass[], now: number, joins: Joins, origin = defaultOrigin): ActiveExam[] {
-  const out: ActiveExam[] = [];
+interface RunningSession<S> {
+  c: LessonClass;
+  lesson: OnlineLesson;
+  session: S;
+  /** The session has started (its paper is out). */
+  started: boolean;
+  related_registration: ActiveRegistration;
+}
+
+/** Every session of one kind that the student is registered for whose window is still running at `now`. */
+function* runningSessions<S extends ExamSession | WrittenQuizSession>(
+  classes: LessonClass[],
+  now: number,
+  joins: Joins,
+  sessionsOf: (lesson: OnlineLesson) => S[],
+  submissionWindowMs: number,
+): Generator<RunningSession<S>> {
   for (const c of classes) {
     for (const lesson of c.lessons ?? []) {
-      for (const session of lesson.exam_sessions) {
+      for (const session of sessionsOf(lesson)) {
         if (!session.registration) continue;
         const start = Date.parse(session.start_time);
-        const state = windowState(now, start, Date.parse(session.end_time), examSubmissionWindowMs);
+        const state = windowState(now, start, Date.parse(session.end_time), submissionWindowMs);
         if (!isActive(state)) continue;
         const regId = session.registration.id ?? session.id;
         const joined = joins.get(String(regId));
-        const type = session.exam.submission_type;
-        const exam: ActiveExam = {
-          description: type === 'EXAM' ? `${lesson.topic} Online Exam` : `${session.exam.classtime_exam_name} (${lesson.topic})`,
-          submission_type: type,
-          class_name: c.class_name,
-          lesson_term: lesson.term,
-          lesson_week: lesson.week,
-          lesson_topic: lesson.topic,
-          start_time: session.start_time,
-          end_time: session.end_time,
-          file_link: now >= start ? fileUrl(origin, `exam-paper-${session.id}.pdf`) : '',
-          mot_quote: motQuotes[session.id % motQuotes.length],
-          related_lesson: lesson.related_lesson,
-          related_registration: { id: regId, date_joined: joined === undefined ? '' : isoDateTime(joined) },
-          exam_submissions: lesson.exam_submissions,
-        };
-        // An online exam has no class-time name: the field is left out, as the service does.
-        if (type !== 'EXAM') exam.classtime_exam_name = session.exam.classtime_exam_name;
-        out.push(exam);
+        const related_registration = { id: regId, date_joined: joined === undefined ? '' : isoDateTime(joined) };
+        yield { c, lesson, session, started: now >= start, related_registration };
       }
     }
+  }
+}
+
+/** Every exam session the student is registered for whose window is still running at `now`. */
+export function activeExamsOf(classes: LessonClass[], now: number, joins: Joins, origin = defaultOrigin): ActiveExam[] {
+  const out: ActiveExam[] = [];
+  const running = runningSessions(classes, now, joins, (l) => l.exam_sessions, examSubmissionWindowMs);
+  for (const { c, lesson, session, started, related_registration } of running) {
+    const type = session.exam.submission_type;
+    const exam: ActiveExam = {
+      description: type === 'EXAM' ? `${lesson.topic} Online Exam` : `${session.exam.classtime_exam_name} (${lesson.topic})`,
+      submission_type: type,
+      class_name: c.class_name,
+      lesson_term: lesson.term,
+      lesson_week: lesson.week,
+      lesson_topic: lesson.topic,
+      start_time: session.start_time,
+      end_time: session.end_time,
+      file_link: started ? fileUrl(origin, `exam-paper-${session.id}.pdf`) : '',
+      mot_quote: motQuotes[session.id % motQuotes.length],
+      related_lesson: lesson.related_lesson,
+      related_registration,
+      exam_submissions: lesson.exam_submissions,
+    };
+    // An online exam has no class-time name: the field is left out, as the service does.
+    if (type !== 'EXAM') exam.classtime_exam_name = session.exam.classtime_exam_name;
+    out.push(exam);
   }
   return out;
 }
 
 export function activeWrittenQuizzesOf(classes: LessonClass[], now: number, joins: Joins, origin = defaultOrigin): ActiveWrittenQuiz[] {
   const out: ActiveWrittenQuiz[] = [];
-  for (const c of classes) {
-    for (const lesson of c.lessons ?? []) {
-      for (const session of lesson.wq_sessions) {
-        if (!session.registration) continue;
-        const start = Date.parse(session.start_time);
-        const state = windowState(now, start, Date.parse(session.end_time), writtenQuizSubmissionWindowMs);
-        if (!isActive(state)) continue;
-        const regId = session.registration.id ?? session.id;
-        const joined = joins.get(String(regId));
-        out.push({
-          class_name: c.class_name,
-          lesson_term: lesson.term,
-          lesson_week: lesson.week,
-          lesson_topic: lesson.topic,
-          related_lesson: lesson.related_lesson,
-          start_time: session.start_time,
-          end_time: session.end_time,
-          file_link: now >= start ? fileUrl(origin, `written-quiz-${session.id}.pdf`) : '',
-          soln_file_link: fileUrl(origin, `written-quiz-${session.id}-solutions.pdf`),
-          mot_quote: motQuotes[session.id % motQuotes.length],
-          related_registration: { id: regId, date_joined: joined === undefined ? '' : isoDateTime(joined) },
-          wq_submissions: lesson.wq_submissions,
-        });
-      }
-    }
+  const running = runningSessions(classes, now, joins, (l) => l.wq_sessions, writtenQuizSubmissionWindowMs);
+  for (const { c, lesson, session, started, related_registration } of running) {
+    out.push({
+      class_name: c.class_name,
+      lesson_term: lesson.term,
+      lesson_week: lesson.week,
+      lesson_topic: lesson.topic,
+      related_lesson: lesson.related_lesson,
+      start_time: session.start_time,
+      end_time: session.end_time,
+      file_link: started ? fileUrl(origin, `written-quiz-${session.id}.pdf`) : '',
+      soln_file_link: fileUrl(origin, `written-quiz-${session.id}-solutions.pdf`),
+      mot_quote: motQuotes[session.id % motQuotes.length],
+      related_registration,
+      wq_submissions: lesson.wq_submissions,
+    });
   }
   return out;
 }

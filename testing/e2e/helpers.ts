@@ -1,0 +1,62 @@
+// Page set-up and readings that several browser test files share.
+import type { Page } from '@playwright/test';
+import type { Permission } from '../../client/core/auth/types';
+import { expect, signInAs, storedUserKey, type FakeService, type IssuedSignIn, type SignInOptions } from './fixtures';
+
+/** The key under which AuthService keeps a student's sign-in while the two-factor step is due. */
+export const pendingUserKey = 'services.auth.pending.user';
+
+/** The sign-in form, by its Login button. */
+export const signInForm = (page: Page) => page.getByRole('button', { name: 'Login' });
+
+/** Marks this version's release notes as seen, so that the portal opens without them. Call it before page.goto. */
+export async function releaseNotesSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+}
+
+/** Opens the portal signed in as a demo account (the release notes already seen) and waits for its frame. */
+export async function openPortalAs(page: Page, service: FakeService, username: string, options?: SignInOptions): Promise<IssuedSignIn> {
+  const issued = await signInAs(page, service, username, options);
+  await releaseNotesSeen(page);
+  await page.goto('/tavrinonline');
+  await expect(page.getByText('Welcome to TAVRIN ONLINE')).toBeVisible();
+  return issued;
+}
+
+/** Opens the portal as student 100001 with the given permissions. */
+export function openAsStudent(page: Page, service: FakeService, permissions: Permission[]) {
+  return openPortalAs(page, service, '100001', { person: { permissions } });
+}
+
+/** Records the client's navigations to another path, as "push /path" or "replace /path". */
+export async function recordNavigations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __navigations: string[] }).__navigations = seen;
+    for (const [name, kind] of [['pushState', 'push'], ['replaceState', 'replace']] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        const before = location.pathname;
+        original(state, unused, url);
+        if (location.pathname !== before) seen.push(`${kind} ${location.pathname}`);
+      };
+    }
+  });
+}
+
+/** The navigations recorded since the last call. */
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations.splice(0));
+}
+
+/** Where the page keeps the signed-in user (guardian: localStorage, others: sessionStorage) and the pending one. */
+export function storedUsers(page: Page) {
+  return page.evaluate(
+    ({ userKey, pendingKey }) => ({
+      persistentUser: localStorage.getItem(userKey),
+      sessionUser: sessionStorage.getItem(userKey),
+      pendingUser: sessionStorage.getItem(pendingKey),
+    }),
+    { userKey: storedUserKey, pendingKey: pendingUserKey },
+  );
+}
