@@ -18,6 +18,20 @@ export default tseslint.config(
     },
   },
   {
+    // The core never reaches into the features; the client and shell never reach into test tooling.
+    files: ['client/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/coursework/**', '**/livequiz/**', '**/family/**', '**/testing/**'] }],
+    },
+  },
+  {
+    files: ['client/**/*.{ts,tsx}', 'app/**/*.ts'],
+    ignores: ['client/core/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/testing/**'] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
