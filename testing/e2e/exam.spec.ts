@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { ActiveExam } from '../../client/core/api/records';
 import { activeExamsOf, buildLessonClasses, setProfileEmail } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
-import { expect, signInAs, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openPortalAs } from './helpers';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -16,9 +17,7 @@ test.use({ serviceOptions: { now } });
 const examEnd = now + 45 * minute;
 
 async function openExamPage(page: Page, service: FakeService) {
-  await signInAs(page, service, '100001');
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
+  await openPortalAs(page, service, '100001');
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Exam' }).click();
 }
 

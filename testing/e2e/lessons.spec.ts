@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { ExamSession, LessonClass, OnlineLesson, QuizSession } from '../../client/core/api/records';
 import { buildLessonClasses } from '../fake-service/catalogue/lessonFixtures';
 import type { FakeService } from '../fake-service/server';
-import { expect, signInAs, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openPortalAs } from './helpers';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -25,9 +26,7 @@ function fixtureLesson(className: string, lessonIndex: number): OnlineLesson {
 
 async function openApp(page: Page, service: FakeService) {
   await page.clock.setFixedTime(now);
-  await signInAs(page, service, '100001');
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
+  await openPortalAs(page, service, '100001');
   await expect(page.getByRole('navigation', { name: 'Services' })).toBeVisible();
 }
 

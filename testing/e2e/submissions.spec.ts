@@ -3,7 +3,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { buildLessonClasses, setProfileEmail } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
-import { expect, signInAs, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openPortalAs } from './helpers';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -30,9 +31,7 @@ function confirmations(page: Page) {
 
 async function openHomework(page: Page, service: FakeService, title: string): Promise<Locator> {
   await page.clock.setFixedTime(now);
-  await signInAs(page, service, '100001');
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
+  await openPortalAs(page, service, '100001');
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
   const card = page.locator('.tv-class-card').filter({ has: page.getByRole('button', { name: maths }) });
   const panel = card.locator('.tv-task-panel').filter({ has: page.getByRole('button', { name: title, exact: true }) }).first();

@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { buildLessonClasses, watchReports } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
-import { expect, signInAs, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openPortalAs } from './helpers';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -33,9 +34,7 @@ async function observe(page: Page) {
 
 async function openLecture(page: Page, service: FakeService, className: string, lessonHeader: string) {
   await page.clock.setFixedTime(now);
-  await signInAs(page, service, '100001');
-  await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
-  await page.goto('/tavrinonline');
+  await openPortalAs(page, service, '100001');
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
   const card = page.locator('.tv-class-card').filter({ has: page.getByRole('button', { name: className }) });
   const lesson = card.locator('.tv-lesson-panel').filter({ has: page.getByRole('button', { name: lessonHeader, exact: true }) });

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import Badge from 'react-bootstrap/Badge';
 import Table from 'react-bootstrap/Table';
 import type { ActiveExam } from '../../core/api/records';
+import { IconLabel } from '../../core/widgets/IconLabel';
 import { examClock } from './examFormat';
 
 function Row({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   return (
     <tr>
       <th scope="row">
-        <i className={'bi ' + icon} aria-hidden="true" />
-        {label}
+        <IconLabel icon={icon} label={label} />
       </th>
       <td>{children}</td>
     </tr>
@@ -23,8 +23,7 @@ export function ExamDetailsTable({ exam }: { exam: ActiveExam }) {
       <thead>
         <tr>
           <th>
-            <i className="bi bi-info-circle" aria-hidden="true" />
-            {' Details'}
+            <IconLabel icon="bi-info-circle" label=" Details" />
           </th>
           <th />
         </tr>

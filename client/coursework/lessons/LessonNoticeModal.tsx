@@ -5,6 +5,7 @@ import Table from 'react-bootstrap/Table';
 import dayjs from 'dayjs';
 import type { NotificationTarget } from '../../core/api/records';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
+import { IconHeading } from './IconHeading';
 
 export interface LessonNoticeModalProps {
   aProps: { aLabel: ReactNode; className?: string };
@@ -35,18 +36,9 @@ export function LessonNoticeModal({ aProps, headerTitle, notifications }: Lesson
           <Table bordered size="sm" className="mb-0">
             <thead>
               <tr>
-                <th>
-                  <i className="bi bi-calendar3" aria-hidden="true" />
-                  {' Date'}
-                </th>
-                <th>
-                  <i className="bi bi-card-heading" aria-hidden="true" />
-                  {' Title'}
-                </th>
-                <th>
-                  <i className="bi bi-chat-left-text" aria-hidden="true" />
-                  {' Message'}
-                </th>
+                <IconHeading icon="bi-calendar3" label=" Date" />
+                <IconHeading icon="bi-card-heading" label=" Title" />
+                <IconHeading icon="bi-chat-left-text" label=" Message" />
               </tr>
             </thead>
             <tbody>

@@ -2,6 +2,8 @@ import { useId } from 'react';
 import Table from 'react-bootstrap/Table';
 import type { OnlineLesson } from '../../core/api/records';
 import { CollapsiblePanel } from '../../core/widgets/CollapsiblePanel';
+import { IconLabel } from '../../core/widgets/IconLabel';
+import { IconHeading } from './IconHeading';
 import { LessonNoticeModal } from './LessonNoticeModal';
 import { LastWeekTasks, ThisWeekTasks } from './LessonTasks';
 import { getKorvaneLessonWeek, getOnlineLessonWeek } from './weekTexts';
@@ -29,8 +31,7 @@ export function LessonPanel({ lesson, card }: LessonPanelProps) {
       headerClass="bg-tv-blue"
       headerLabel={
         <>
-          <i className="bi bi-calendar3" aria-hidden="true" />
-          {' Term '}
+          <IconLabel icon="bi-calendar3" label=" Term " />
           {lesson.term} {week} {current ? '(Current Week)' : ''}
         </>
       }
@@ -41,18 +42,9 @@ export function LessonPanel({ lesson, card }: LessonPanelProps) {
       <Table bordered className="mb-0 tv-lesson-table">
         <thead>
           <tr>
-            <th style={{ width: '15%' }}>
-              <i className="bi bi-journal" aria-hidden="true" />
-              {' Lesson'}
-            </th>
-            <th style={{ width: '20%' }}>
-              <i className="bi bi-bookmark" aria-hidden="true" />
-              {' Topic'}
-            </th>
-            <th>
-              <i className="bi bi-list-check" aria-hidden="true" />
-              {' Tasks'}
-            </th>
+            <IconHeading icon="bi-journal" label=" Lesson" width="15%" />
+            <IconHeading icon="bi-bookmark" label=" Topic" width="20%" />
+            <IconHeading icon="bi-list-check" label=" Tasks" />
           </tr>
         </thead>
         <tbody>
@@ -72,12 +64,7 @@ export function LessonPanel({ lesson, card }: LessonPanelProps) {
                   <LessonNoticeModal
                     aProps={{
                       className: 'text-tv-red',
-                      aLabel: (
-                        <>
-                          <i className="bi bi-info-circle-fill" aria-hidden="true" />
-                          {' IMPORTANT! PLEASE READ'}
-                        </>
-                      ),
+                      aLabel: <IconLabel icon="bi-info-circle-fill" label=" IMPORTANT! PLEASE READ" />,
                     }}
                     headerTitle="Lesson Notice"
                     notifications={notices}

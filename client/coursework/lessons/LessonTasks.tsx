@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { KorvaneLesson, OnlineLesson } from '../../core/api/records';
 import { CollapsiblePanel } from '../../core/widgets/CollapsiblePanel';
+import { IconLabel } from '../../core/widgets/IconLabel';
 import { SubmissionType } from '../../core/registry/enums';
 import { isWebAddress, lessonTasks } from './lessonRules';
 import { playIcw } from './playIcw';
@@ -89,6 +90,17 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
   const tasks = lessonTasks(lesson);
   const lecture = tasks.lecture;
   const classtimeName = lecture?.classtime?.exam?.classtime_exam_name ?? '';
+  // A live lesson names its class-time exam in the row; the others show it as a badge above.
+  const classtimeLabel = tasks.live ? (
+    <IconLabel icon="bi-pencil-square" label={' Sit ' + classtimeName + ' Exam'} />
+  ) : (
+    <>
+      <Badge bg="secondary">{classtimeName}</Badge>
+      {'  '}
+      <br />
+      <IconLabel icon="bi-pencil-square" label=" Sit Exam" />
+    </>
+  );
 
   const startClasswork = (event: MouseEvent) => {
     event.preventDefault();
@@ -97,85 +109,66 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
 
   return (
     <>
-      {lecture && !tasks.live && (
-        <TaskPanel id={idBase + '-lecture'} variant="success" label={<><Icon name="bi-camera-video" />{' Lecture'}</>}>
-          {lecture.video && (
-            <TaskRow name={<><Icon name="bi-play-circle" />{' Watch Lecture Video'}</>}>
-              {lesson.is_expired ? (
-                expiredBadge
-              ) : (
-                <LectureVideoPlace
-                  {...card}
-                  title={lesson.topic}
-                  videoId={idBase}
-                  videoUrl={lesson.video_url ?? ''}
-                  videoSource={lesson.video_source}
-                  expiryDateString={lesson.expires}
-                  ollLesson={lesson}
-                />
-              )}
+      {lecture && (
+        <TaskPanel
+          id={idBase + '-lecture'}
+          variant="success"
+          label={<IconLabel icon={tasks.live ? 'bi-play-fill' : 'bi-camera-video'} label=" Lecture" />}
+        >
+          {tasks.live ? (
+            <TaskRow name={<><i className="bi bi-camera-video me-1" aria-hidden="true" />Attend Live Zoom Lesson</>}>
+              {lesson.is_expired ? expiredBadge : <LiveLessonDetails lesson={lesson} />}
             </TaskRow>
+          ) : (
+            lecture.video && (
+              <TaskRow name={<IconLabel icon="bi-play-circle" label=" Watch Lecture Video" />}>
+                {lesson.is_expired ? (
+                  expiredBadge
+                ) : (
+                  <LectureVideoPlace
+                    {...card}
+                    title={lesson.topic}
+                    videoId={idBase}
+                    videoUrl={lesson.video_url ?? ''}
+                    videoSource={lesson.video_source}
+                    expiryDateString={lesson.expires}
+                    ollLesson={lesson}
+                  />
+                )}
+              </TaskRow>
+            )
           )}
           {lecture.classtime && (
-            <TaskRow
-              name={
-                <>
-                  <Badge bg="secondary">{classtimeName}</Badge>
-                  {'  '}
-                  <br />
-                  <Icon name="bi-pencil-square" />
-                  {' Sit Exam'}
-                </>
-              }
-            >
+            <TaskRow name={classtimeLabel}>
               <ExamSessionsPanel lesson={lesson} examType={SubmissionType.CLASSTIME_EXAM} />
             </TaskRow>
           )}
           {lecture.simulation && (
-            <TaskRow name={<><Icon name="bi-pencil-square" />{' Sit Simulation'}</>}>
-              <ExamSessionsPanel lesson={lesson} examType={SubmissionType.SIMULATION_CLASSTIME_EXAM} />
-            </TaskRow>
-          )}
-        </TaskPanel>
-      )}
-      {lecture && tasks.live && (
-        <TaskPanel id={idBase + '-lecture'} variant="success" label={<><Icon name="bi-play-fill" />{' Lecture'}</>}>
-          <TaskRow name={<><i className="bi bi-camera-video me-1" aria-hidden="true" />Attend Live Zoom Lesson</>}>
-            {lesson.is_expired ? expiredBadge : <LiveLessonDetails lesson={lesson} />}
-          </TaskRow>
-          {lecture.classtime && (
-            <TaskRow name={<><Icon name="bi-pencil-square" />{' Sit ' + classtimeName + ' Exam'}</>}>
-              <ExamSessionsPanel lesson={lesson} examType={SubmissionType.CLASSTIME_EXAM} />
-            </TaskRow>
-          )}
-          {lecture.simulation && (
-            <TaskRow name={<><Icon name="bi-pencil-square" />{' Sit Simulation'}</>}>
+            <TaskRow name={<IconLabel icon="bi-pencil-square" label=" Sit Simulation" />}>
               <ExamSessionsPanel lesson={lesson} examType={SubmissionType.SIMULATION_CLASSTIME_EXAM} />
             </TaskRow>
           )}
         </TaskPanel>
       )}
       {tasks.classwork && (
-        <TaskPanel id={idBase + '-icw'} variant="success" label={<><Icon name="bi-easel" />{' Interactive Class Work'}</>}>
-          <TaskRow name={<><Icon name="bi-easel" />{' Interactive Class Work'}</>}>
+        <TaskPanel id={idBase + '-icw'} variant="success" label={<IconLabel icon="bi-easel" label=" Interactive Class Work" />}>
+          <TaskRow name={<IconLabel icon="bi-easel" label=" Interactive Class Work" />}>
             <b>
-              <Icon name="bi-info-circle-fill" />
-              {' Info'}
+              <IconLabel icon="bi-info-circle-fill" label=" Info" />
             </b>
             <p>A paper will be given to you as class work where each question will have a suggested time limit.</p>
             <p>Attempt to do each question before the suggested time limit ends and compare your answers to the worked solutions!</p>
             <p>Please note, you are NOT required to submit your finished classwork</p>
             <a href="#" role="button" className="text-tv-red" onClick={startClasswork}>
-              <Icon name="bi-play-circle" />
-              {' Begin Interactive Class Work'}
+              <IconLabel icon="bi-play-circle" label=" Begin Interactive Class Work" />
             </a>
           </TaskRow>
         </TaskPanel>
       )}
       {tasks.material && (
-        <TaskPanel id={idBase + '-material'} variant="success" label={<><Icon name="bi-download" />{' Material'}</>}>
+        <TaskPanel id={idBase + '-material'} variant="success" label={<IconLabel icon="bi-download" label=" Material" />}>
           {tasks.material.downloads && (
-            <TaskRow name={<><Icon name="bi-file-earmark-arrow-down" />{' Download Material'}</>}>
+            <TaskRow name={<IconLabel icon="bi-file-earmark-arrow-down" label=" Download Material" />}>
               <Table bordered size="sm" className="mb-0">
                 <thead>
                   <tr>
@@ -192,8 +185,7 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
                           ? expiredBadge
                           : isWebAddress(material.file_link) && (
                               <a href={material.file_link} className="text-tv-red">
-                                <Icon name="bi-download" />
-                                {' Download'}
+                                <IconLabel icon="bi-download" label=" Download" />
                               </a>
                             )}
                       </td>
@@ -204,15 +196,15 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
             </TaskRow>
           )}
           {tasks.material.hints && lesson.homework_hints && (
-            <TaskRow name={<><Icon name="bi-lightbulb" />{' View Homework Hints'}</>}>
+            <TaskRow name={<IconLabel icon="bi-lightbulb" label=" View Homework Hints" />}>
               <HomeworkHintsPlace homeworkTitle={lesson.homework_hints.title} homeworkId={lesson.homework_hints.id} />
             </TaskRow>
           )}
         </TaskPanel>
       )}
       {tasks.onlineExam && (
-        <TaskPanel id={idBase + '-exam'} variant="success" label={<><Icon name="bi-pencil" />{' Online Exam'}</>}>
-          <TaskRow name={<><Icon name="bi-pencil-square" />{' Sit Exam'}</>}>
+        <TaskPanel id={idBase + '-exam'} variant="success" label={<IconLabel icon="bi-pencil" label=" Online Exam" />}>
+          <TaskRow name={<IconLabel icon="bi-pencil-square" label=" Sit Exam" />}>
             <ExamSessionsPanel lesson={lesson} examType={SubmissionType.EXAM} />
           </TaskRow>
         </TaskPanel>
@@ -221,9 +213,9 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
         <TaskPanel
           id={idBase + '-this-week-homework'}
           variant="success"
-          label={<><Icon name="bi-upload" />{" This Week's Homework Submission"}</>}
+          label={<IconLabel icon="bi-upload" label=" This Week's Homework Submission" />}
         >
-          <TaskRow name={<><Icon name="bi-file-earmark-arrow-up" />{' Submit Homework'}</>}>
+          <TaskRow name={<IconLabel icon="bi-file-earmark-arrow-up" label=" Submit Homework" />}>
             <HomeworkFormPlace lesson={lesson} student={card.student} thisWeek />
           </TaskRow>
         </TaskPanel>
@@ -240,15 +232,15 @@ export function LastWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
         <TaskPanel
           id={idBase + '-last-week-homework'}
           variant="primary"
-          label={<><Icon name="bi-upload" />{" Last Week's Homework Submission"}</>}
+          label={<IconLabel icon="bi-upload" label=" Last Week's Homework Submission" />}
         >
-          <TaskRow name={<><Icon name="bi-file-earmark-arrow-up" />{' Submit Homework'}</>}>
+          <TaskRow name={<IconLabel icon="bi-file-earmark-arrow-up" label=" Submit Homework" />}>
             <HomeworkFormPlace lesson={lesson} student={card.student} />
           </TaskRow>
         </TaskPanel>
       )}
       {tasks.onlineQuiz && (
-        <TaskPanel id={idBase + '-quiz'} variant="primary" label={<><Icon name="bi-laptop" />{' Online Quiz'}</>}>
+        <TaskPanel id={idBase + '-quiz'} variant="primary" label={<IconLabel icon="bi-laptop" label=" Online Quiz" />}>
           <TaskRow name={<><Icon name="bi-ui-radios" /><Icon name="bi-stopwatch" /> {'  Sit Multiple-Choice Quiz'}</>}>
             <QuizSessionsPanel lesson={lesson} />
           </TaskRow>

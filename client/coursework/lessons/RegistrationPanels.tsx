@@ -5,17 +5,12 @@ import Badge from 'react-bootstrap/Badge';
 import Button from 'react-bootstrap/Button';
 import Spinner from 'react-bootstrap/Spinner';
 import Table from 'react-bootstrap/Table';
-import type {
-  ExamSession,
-  OnlineLesson,
-  QuizSession,
-  SessionRegistration,
-  SubmissionRecord,
-  WrittenQuizSession,
-} from '../../core/api/records';
+import type { OnlineLesson, QuizSession, SessionRegistration, SubmissionRecord } from '../../core/api/records';
 import { StudentApi } from '../../core/api/catalogue';
 import { getStudentId } from '../../core/auth/authService';
 import { SubmissionStatus, type SubmissionType } from '../../core/registry/enums';
+import { IconLabel } from '../../core/widgets/IconLabel';
+import { IconHeading } from './IconHeading';
 import { isWebAddress } from './lessonRules';
 import {
   examSessionsOf,
@@ -32,6 +27,7 @@ import {
   timedPanelView,
   type ActionCell,
   type SessionKind,
+  type TimedSession,
 } from './registration';
 import { useRegistrations } from './useRegistrations';
 
@@ -39,21 +35,11 @@ function studentId() {
   return getStudentId() ?? 0;
 }
 
-function Heading({ icon, text, width }: { icon: string; text: string; width?: string }) {
-  return (
-    <th style={width ? { width } : undefined}>
-      <i className={'bi ' + icon} aria-hidden="true" />
-      {text}
-    </th>
-  );
-}
-
 function FileLink({ address, label }: { address: string | null | undefined; label: string }) {
   if (!isWebAddress(address)) return null;
   return (
     <a href={address} className="text-tv-red">
-      <i className="bi bi-file-earmark-pdf" aria-hidden="true" />
-      {label}
+      <IconLabel icon="bi-file-earmark-pdf" label={label} />
     </a>
   );
 }
@@ -71,10 +57,10 @@ function SubmissionsView({ submissions, marked }: { submissions: SubmissionRecor
       <Table bordered size="sm" className="tv-submissions">
         <thead>
           <tr>
-            <Heading icon="bi-hash" text=" ID" width="10%" />
-            <Heading icon="bi-info-circle" text=" Status" width="40%" />
-            <Heading icon="bi-calendar3" text=" Date" width="30%" />
-            <Heading icon="bi-file-earmark" text=" File" width="20%" />
+            <IconHeading icon="bi-hash" label=" ID" width="10%" />
+            <IconHeading icon="bi-info-circle" label=" Status" width="40%" />
+            <IconHeading icon="bi-calendar3" label=" Date" width="30%" />
+            <IconHeading icon="bi-file-earmark" label=" File" width="20%" />
           </tr>
         </thead>
         <tbody>
@@ -129,8 +115,7 @@ function ActionCellContent({ cell, kind, onRegister }: { cell: ActionCell; kind:
             </Alert>
           )}
           <Button variant="outline-danger" size="sm" onClick={onRegister}>
-            <i className="bi bi-check-lg" aria-hidden="true" />
-            {' Register'}
+            <IconLabel icon="bi-check-lg" label=" Register" />
           </Button>
         </>
       );
@@ -162,14 +147,53 @@ function ActionCellContent({ cell, kind, onRegister }: { cell: ActionCell; kind:
   }
 }
 
-interface TimedPanelProps<S extends ExamSession | WrittenQuizSession> {
+interface SessionsTableProps<S> {
+  sessions: S[];
+  /** The heading over the start time. */
+  startLabel: string;
+  /** The third column: the end time, or the quiz's duration. */
+  third: { icon: string; label: string; text: (session: S) => string };
+  kind: SessionKind | 'quiz';
+  cellOf: (session: S) => ActionCell;
+  onRegister: (sessionId: number) => Promise<void>;
+}
+
+/** The sessions a student can register for, one row each with its action. */
+function SessionsTable<S extends { id: number; start_time: string }>({ sessions, startLabel, third, kind, cellOf, onRegister }: SessionsTableProps<S>) {
+  return (
+    <Table bordered size="sm" className="tv-sessions mb-0">
+      <thead>
+        <tr>
+          <IconHeading icon="bi-calendar3" label=" Date" width="25%" />
+          <IconHeading icon="bi-clock" label={startLabel} width="20%" />
+          <IconHeading icon={third.icon} label={third.label} width="20%" />
+          <IconHeading icon="bi-hand-index" label=" Action" width="35%" />
+        </tr>
+      </thead>
+      <tbody>
+        {sessions.map((session) => (
+          <tr key={session.id}>
+            <td>{sessionDate(session.start_time)}</td>
+            <td>{sessionClock(session.start_time)}</td>
+            <td>{third.text(session)}</td>
+            <td>
+              <ActionCellContent kind={kind} cell={cellOf(session)} onRegister={() => void onRegister(session.id)} />
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </Table>
+  );
+}
+
+interface TimedPanelProps<S extends TimedSession> {
   kind: SessionKind;
   sessions: S[];
   submissions: SubmissionRecord[];
   send: (sessionId: number) => Promise<SessionRegistration>;
 }
 
-function TimedSessionsPanel<S extends ExamSession | WrittenQuizSession>({ kind, sessions, submissions, send }: TimedPanelProps<S>) {
+function TimedSessionsPanel<S extends TimedSession>({ kind, sessions, submissions, send }: TimedPanelProps<S>) {
   const { maps, register } = useRegistrations({ sessions, send, confirmFirst: true });
   const view = timedPanelView(sessions, submissions);
 
@@ -186,32 +210,14 @@ function TimedSessionsPanel<S extends ExamSession | WrittenQuizSession>({ kind, 
   if (view.kind === 'none') return <p className="mb-0">No sessions available</p>;
 
   return (
-    <Table bordered size="sm" className="tv-sessions mb-0">
-      <thead>
-        <tr>
-          <Heading icon="bi-calendar3" text=" Date" width="25%" />
-          <Heading icon="bi-clock" text=" Start" width="20%" />
-          <Heading icon="bi-clock-history" text=" End" width="20%" />
-          <Heading icon="bi-hand-index" text=" Action" width="35%" />
-        </tr>
-      </thead>
-      <tbody>
-        {sessions.map((session) => (
-          <tr key={session.id}>
-            <td>{sessionDate(session.start_time)}</td>
-            <td>{sessionClock(session.start_time)}</td>
-            <td>{sessionClock(session.end_time)}</td>
-            <td>
-              <ActionCellContent
-                kind={kind}
-                cell={timedActionCell(kind, session, rowState(maps, session.id))}
-                onRegister={() => void register(session.id)}
-              />
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </Table>
+    <SessionsTable
+      sessions={sessions}
+      startLabel=" Start"
+      third={{ icon: 'bi-clock-history', label: ' End', text: (session) => sessionClock(session.end_time) }}
+      kind={kind}
+      cellOf={(session) => timedActionCell(kind, session, rowState(maps, session.id))}
+      onRegister={register}
+    />
   );
 }
 
@@ -259,10 +265,10 @@ export function QuizSessionsPanel({ lesson }: { lesson: OnlineLesson }) {
       <Table bordered size="sm" className="tv-quiz-results mb-0">
         <thead>
           <tr>
-            <Heading icon="bi-clipboard-data" text=" Results" />
-            <Heading icon="bi-person" text=" Yours" />
-            <Heading icon="bi-people" text=" Mean" />
-            <Heading icon="bi-trophy" text=" Best" />
+            <IconHeading icon="bi-clipboard-data" label=" Results" />
+            <IconHeading icon="bi-person" label=" Yours" />
+            <IconHeading icon="bi-people" label=" Mean" />
+            <IconHeading icon="bi-trophy" label=" Best" />
           </tr>
         </thead>
         <tbody>
@@ -281,31 +287,13 @@ export function QuizSessionsPanel({ lesson }: { lesson: OnlineLesson }) {
   if (view === 'none') return <p className="mb-0">No sessions available</p>;
 
   return (
-    <Table bordered size="sm" className="tv-sessions mb-0">
-      <thead>
-        <tr>
-          <Heading icon="bi-calendar3" text=" Date" width="25%" />
-          <Heading icon="bi-clock" text=" Time" width="20%" />
-          <Heading icon="bi-hourglass-split" text=" Duration" width="20%" />
-          <Heading icon="bi-hand-index" text=" Action" width="35%" />
-        </tr>
-      </thead>
-      <tbody>
-        {sessions.map((session) => (
-          <tr key={session.id}>
-            <td>{sessionDate(session.start_time)}</td>
-            <td>{sessionClock(session.start_time)}</td>
-            <td>{quizDuration(session)}</td>
-            <td>
-              <ActionCellContent
-                kind="quiz"
-                cell={quizActionCell(session, rowState(maps, session.id))}
-                onRegister={() => void register(session.id)}
-              />
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </Table>
+    <SessionsTable
+      sessions={sessions}
+      startLabel=" Time"
+      third={{ icon: 'bi-hourglass-split', label: ' Duration', text: quizDuration }}
+      kind="quiz"
+      cellOf={(session) => quizActionCell(session, rowState(maps, session.id))}
+      onRegister={register}
+    />
   );
 }

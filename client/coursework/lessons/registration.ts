@@ -20,7 +20,7 @@ export const registrationConfirmText =
 
 export type SessionKind = 'exam' | 'writtenQuiz';
 
-type TimedSession = ExamSession | WrittenQuizSession;
+export type TimedSession = ExamSession | WrittenQuizSession;
 
 // ---- which sessions and submissions a panel works on ----
 

@@ -1,22 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VideoPercentages } from '../../core/api/records';
+import { deferred, type Deferred } from '../../core/testDeferred';
 import { bucketOf, parseStoredPercentages, WatchTracker } from './watchTracker';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -71,6 +71,24 @@ describe('lesson fixtures of the demo student', () => {
   });
 });
 
+describe('session time windows', () => {
+  // Registration opens 30 minutes before the start; the submission window here is 10 minutes.
+  const start = Date.parse('2026-02-10T10:00:00+11:00');
+  const end = start + 60 * 60_000;
+  it.each([
+    ['1 ms before registration opens', 'BEFORE', start - 30 * 60_000 - 1],
+    ['as registration opens', 'LOBBY', start - 30 * 60_000],
+    ['1 ms before the start', 'LOBBY', start - 1],
+    ['at the start', 'OPEN', start],
+    ['1 ms before the end', 'OPEN', end - 1],
+    ['at the end', 'SUBMISSION', end],
+    ['1 ms before the submission window closes', 'SUBMISSION', end + 10 * 60_000 - 1],
+    ['as the submission window closes', 'AFTER', end + 10 * 60_000],
+  ])('%s the session is %s', (_name, state, at) => {
+    expect(windowState(at, start, end, 10 * 60_000)).toBe(state);
+  });
+});
+
 describe('make-up fixtures', () => {
   const makeups = buildMakeupLessons(now);
   it.each([

@@ -193,6 +193,18 @@ function homeworkAt(b: Builder, lessonId: number): SubmissionRecord[] {
   return list;
 }
 
+/** A session with its times set so that it stands in `state` now; exam and written-quiz sessions share it. */
+function timedSession(b: Builder, state: TimeWindowState, submissionWindowMs: number, registered: boolean): WrittenQuizSession {
+  const [start, end] = windowFor(b.now, state, submissionWindowMs);
+  return {
+    id: b.sessions.next(),
+    start_time: isoDateTime(start),
+    end_time: isoDateTime(end),
+    state,
+    registration: registered ? registration(b.registrations.next(), b.now - DAY) : null,
+  };
+}
+
 function examSession(
   b: Builder,
   state: TimeWindowState,
@@ -200,26 +212,14 @@ function examSession(
   name: string,
   registered = false,
 ): ExamSession {
-  const [start, end] = windowFor(b.now, state, examSubmissionWindowMs);
   return {
-    id: b.sessions.next(),
-    start_time: isoDateTime(start),
-    end_time: isoDateTime(end),
-    state,
-    registration: registered ? registration(b.registrations.next(), b.now - DAY) : null,
+    ...timedSession(b, state, examSubmissionWindowMs, registered),
     exam: { submission_type: type, classtime_exam_name: name },
   };
 }
 
 function writtenQuizSession(b: Builder, state: TimeWindowState, registered = false): WrittenQuizSession {
-  const [start, end] = windowFor(b.now, state, writtenQuizSubmissionWindowMs);
-  return {
-    id: b.sessions.next(),
-    start_time: isoDateTime(start),
-    end_time: isoDateTime(end),
-    state,
-    registration: registered ? registration(b.registrations.next(), b.now - DAY) : null,
-  };
+  return timedSession(b, state, writtenQuizSubmissionWindowMs, registered);
 }
 
 function quizSession(
