@@ -1,0 +1,183 @@
+// The desktop notices: an inbox with a search and a reading pane. It asks the service itself
+// and marks nothing, neither read nor seen.
+import { useEffect, useState } from 'react';
+import Alert from 'react-bootstrap/Alert';
+import Button from 'react-bootstrap/Button';
+import Col from 'react-bootstrap/Col';
+import Form from 'react-bootstrap/Form';
+import InputGroup from 'react-bootstrap/InputGroup';
+import ListGroup from 'react-bootstrap/ListGroup';
+import Row from 'react-bootstrap/Row';
+import type { NotificationTarget, Person } from '../../core/api/records';
+import { hasEmail, loadProfile } from '../../core/widgets/EmailVerifiedGate';
+import { LoadingIndicator } from '../../core/widgets/LoadingIndicator';
+import { SafeHtml } from '../../core/widgets/SafeHtml';
+import { AttachmentLinks, LessonLines, NoticeLogo, senderName } from './NoticeParts';
+import { formatNoticeDate, searchNotices } from './noticeRules';
+import { loadNotifications } from './noticesStore';
+import './notices.css';
+
+interface InboxState {
+  notifications: NotificationTarget[] | null;
+  searchableNotifications: NotificationTarget[] | null;
+  selectedNotification: NotificationTarget | null;
+  currUser: Person | null;
+  errors: string | null;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function RefreshButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button variant="tv-blue" size="sm" className="w-100 mb-3" onClick={onClick}>
+      {'Refresh '}
+      <i className="bi bi-arrow-clockwise" aria-hidden="true" />
+    </Button>
+  );
+}
+
+function InboxEntry({ target, active, onSelect }: { target: NotificationTarget; active: boolean; onSelect: () => void }) {
+  return (
+    <ListGroup.Item as="div" action active={active} className="tv-notice-entry" onClick={onSelect} aria-current={active || undefined}>
+      <div className="d-flex align-items-center mb-1">
+        <NoticeLogo small />
+        <h6 className="mb-0 ms-2">
+          {senderName + ' '}
+          <small className="tv-notice-date">{formatNoticeDate(target.date_received)}</small>
+        </h6>
+      </div>
+      <LessonLines target={target} />
+      <b>
+        <i className="bi bi-info-circle" aria-hidden="true" />
+        {' Title'}
+      </b>
+      <div>{target.notification.title}</div>
+      <AttachmentLinks target={target} />
+    </ListGroup.Item>
+  );
+}
+
+function ReadingPane({ target }: { target: NotificationTarget }) {
+  return (
+    <div className="tv-notice-reading" aria-label="Notice">
+      <NoticeLogo />
+      <h5 className="mt-2">{senderName}</h5>
+      <LessonLines target={target} />
+      <p className="mt-2">
+        <b>
+          <i className="bi bi-info-circle" aria-hidden="true" />
+          {' Title'}
+        </b>
+        <br />
+        {target.notification.title}
+      </p>
+      <div className="mb-2">
+        <b>
+          <i className="bi bi-chat-left-text" aria-hidden="true" />
+          {' Message'}
+        </b>
+        <br /> <SafeHtml html={target.notification.message} className="tv-notice-message" />
+      </div>
+      <AttachmentLinks target={target} />
+      <div className="mt-2 small">{formatNoticeDate(target.date_received)}</div>
+    </div>
+  );
+}
+
+export function NoticesPage() {
+  const [state, setState] = useState<InboxState>({
+    notifications: null,
+    searchableNotifications: null,
+    selectedNotification: null,
+    currUser: null,
+    errors: null,
+  });
+  // Each Refresh starts a new load; only the latest one may store its answer.
+  const [loadNumber, setLoadNumber] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const list = await loadNotifications();
+      const profile = await loadProfile();
+      return { list, profile };
+    })().then(
+      ({ list, profile }) => {
+        if (!current) return;
+        setState({ notifications: list, searchableNotifications: list, selectedNotification: list[0] ?? null, currUser: profile, errors: null });
+      },
+      (error: unknown) => {
+        if (current) setState((s) => ({ ...s, errors: messageOf(error) }));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loadNumber]);
+
+  const refresh = () => {
+    setState((s) => ({ ...s, notifications: null, searchableNotifications: null, selectedNotification: null, errors: null }));
+    setLoadNumber((n) => n + 1);
+  };
+
+  const search = (text: string) =>
+    setState((s) => (s.notifications ? { ...s, searchableNotifications: searchNotices(s.notifications, s.searchableNotifications ?? [], text) } : s));
+
+  const { notifications, searchableNotifications, selectedNotification, currUser, errors } = state;
+
+  if (errors) {
+    return <Alert variant="danger">{'Something went wrong: ' + errors}</Alert>;
+  }
+  if (!currUser) return <LoadingIndicator />;
+  if (!hasEmail(currUser)) {
+    return (
+      <Alert variant="warning">
+        {'Please register an email under the "'}
+        <i className="bi bi-person" aria-hidden="true" />
+        {' Profile" tab before viewing notifications.'}
+      </Alert>
+    );
+  }
+  if (!notifications || !searchableNotifications) return <LoadingIndicator />;
+  if (notifications.length === 0) {
+    return (
+      <div className="tv-notices">
+        <RefreshButton onClick={refresh} />
+        <Alert variant="primary">No notifications</Alert>
+      </div>
+    );
+  }
+
+  const reading = selectedNotification ?? notifications[0];
+  return (
+    <div className="tv-notices">
+      <RefreshButton onClick={refresh} />
+      <Row>
+        <Col md={5} lg={4} className="tv-notice-list-pane">
+          <h5>Recent Notices</h5>
+          <InputGroup size="sm" className="mb-2">
+            <Form.Control placeholder="Search" aria-label="Search" onChange={(event) => search(event.target.value)} />
+            <Button variant="outline-secondary" aria-label="Search notices">
+              <i className="bi bi-search" aria-hidden="true" />
+            </Button>
+          </InputGroup>
+          <ListGroup className="tv-notice-list" aria-label="Recent Notices">
+            {searchableNotifications.map((target, index) => (
+              <InboxEntry
+                key={`${target.id}-${index}`}
+                target={target}
+                active={target === reading}
+                onSelect={() => setState((s) => ({ ...s, selectedNotification: target }))}
+              />
+            ))}
+          </ListGroup>
+        </Col>
+        <Col md={7} lg={8}>
+          <ReadingPane target={reading} />
+        </Col>
+      </Row>
+    </div>
+  );
+}
+
+export default NoticesPage;
