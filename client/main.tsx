@@ -2,6 +2,7 @@
 // and no offline worker of any earlier version left behind.
 import { createRoot } from 'react-dom/client';
 import './core/styles';
+import type { DesktopLayoutProps } from './core/layout/DesktopLayout';
 import { AppRoot } from './core/root/AppRoot';
 import { reloadableLazy } from './core/root/reloadableLazy';
 import { LoginScreen } from './core/signin/LoginScreen';
@@ -9,7 +10,16 @@ import { pageTable } from './pages';
 
 // Only the sign-in screen is needed at start; the rest loads when first shown.
 const TwoFactorScreen = reloadableLazy(() => import('./core/signin/TwoFactorScreen'));
-const DesktopLayout = reloadableLazy(() => import('./core/layout/DesktopLayout'));
+// The desktop frame with the survey gates plugged in; they load together.
+const DesktopLayout = reloadableLazy(async () => {
+  const [{ DesktopLayout: Layout }, { PendingSurveysGate, RequiredSurveyGate }] = await Promise.all([
+    import('./core/layout/DesktopLayout'),
+    import('./family/surveys'),
+  ]);
+  return {
+    default: (props: DesktopLayoutProps) => <Layout {...props} pendingSurveysGate={PendingSurveysGate} requiredSurveyGate={RequiredSurveyGate} />,
+  };
+});
 
 const element = document.getElementById('root');
 if (element) {

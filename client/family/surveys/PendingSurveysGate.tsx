@@ -1,0 +1,38 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StudentApi } from '../../core/api/catalogue';
+import type { Survey } from '../../core/api/records';
+import { getGuardianId, getStudentId } from '../../core/auth/authService';
+import { SurveyDialog } from './SurveyDialog';
+import { errorMessage } from './surveyRules';
+
+/** Its content, with a dialog over it for each survey the student is asked to answer here. */
+export function PendingSurveysGate({ children }: { children?: ReactNode }) {
+  const [surveys, setSurveys] = useState<Survey[]>([]);
+  const isGuardian = getGuardianId() !== null;
+
+  useEffect(() => {
+    if (isGuardian) return;
+    let mounted = true;
+    StudentApi.fetchPendingSurveys(getStudentId() ?? '').then(
+      (answer) => {
+        if (mounted) setSurveys(answer);
+      },
+      (failure: unknown) => {
+        // No dialog then; the next frame asks again.
+        console.error('Pending surveys could not be loaded:', errorMessage(failure));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [isGuardian]);
+
+  return (
+    <>
+      {children}
+      {!isGuardian && surveys.map((survey) => <SurveyDialog key={survey.id} survey={survey} />)}
+    </>
+  );
+}
+
+export default PendingSurveysGate;

@@ -1,0 +1,3 @@
+export { RequiredSurveyGate } from './RequiredSurveyGate';
+export { PendingSurveysGate } from './PendingSurveysGate';
+export { SurveyDialog } from './SurveyDialog';
