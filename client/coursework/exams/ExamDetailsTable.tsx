@@ -5,7 +5,8 @@ import type { ActiveExam } from '../../core/api/records';
 import { IconLabel } from '../../core/widgets/IconLabel';
 import { examClock } from './examFormat';
 
-function Row({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
+/** One labelled row of a session's details table (the written-quiz card draws the same table). */
+export function DetailsRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   return (
     <tr>
       <th scope="row">
@@ -16,42 +17,48 @@ function Row({ icon, label, children }: { icon: string; label: string; children:
   );
 }
 
+export function DetailsHead() {
+  return (
+    <thead>
+      <tr>
+        <th>
+          <IconLabel icon="bi-info-circle" label=" Details" />
+        </th>
+        <th />
+      </tr>
+    </thead>
+  );
+}
+
 /** The details of an exam, on its card. */
 export function ExamDetailsTable({ exam }: { exam: ActiveExam }) {
   return (
     <Table size="sm" className="tv-exam-details">
-      <thead>
-        <tr>
-          <th>
-            <IconLabel icon="bi-info-circle" label=" Details" />
-          </th>
-          <th />
-        </tr>
-      </thead>
+      <DetailsHead />
       <tbody>
         {exam.classtime_exam_name ? (
-          <Row icon="bi-pencil" label=" Name ">
+          <DetailsRow icon="bi-pencil" label=" Name ">
             <Badge bg="primary">{exam.classtime_exam_name}</Badge>
-          </Row>
+          </DetailsRow>
         ) : null}
-        <Row icon="bi-people" label=" Class ">
+        <DetailsRow icon="bi-people" label=" Class ">
           {exam.class_name}
-        </Row>
-        <Row icon="bi-calendar3" label="  Term ">
+        </DetailsRow>
+        <DetailsRow icon="bi-calendar3" label="  Term ">
           {exam.lesson_term}
-        </Row>
-        <Row icon="bi-calendar-week" label="  Week ">
+        </DetailsRow>
+        <DetailsRow icon="bi-calendar-week" label="  Week ">
           {exam.lesson_week}
-        </Row>
-        <Row icon="bi-book" label="  Topic ">
+        </DetailsRow>
+        <DetailsRow icon="bi-book" label="  Topic ">
           {exam.lesson_topic}
-        </Row>
-        <Row icon="bi-clock" label="  Start Time">
+        </DetailsRow>
+        <DetailsRow icon="bi-clock" label="  Start Time">
           {examClock(exam.start_time)}
-        </Row>
-        <Row icon="bi-clock-history" label="  End Time">
+        </DetailsRow>
+        <DetailsRow icon="bi-clock-history" label="  End Time">
           {examClock(exam.end_time)}
-        </Row>
+        </DetailsRow>
       </tbody>
     </Table>
   );

@@ -2,10 +2,8 @@
 // countdown and a bar, the paper, the rules and the upload while submissions are open.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Badge from 'react-bootstrap/Badge';
-import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
 import ListGroup from 'react-bootstrap/ListGroup';
-import ProgressBar from 'react-bootstrap/ProgressBar';
 import type { ActiveExam, Person } from '../../core/api/records';
 import { TimeWindowState } from '../../core/api/records';
 import { StudentApi } from '../../core/api/catalogue';
@@ -16,9 +14,9 @@ import { LoadingIndicator } from '../../core/widgets/LoadingIndicator';
 import { isWebAddress } from '../submissions/submissionRules';
 import { ExamSubmissionForm } from '../submissions/ExamSubmissionForm';
 import partyPopper from '../submissions/party-popper.svg';
-import banner from '../../images/tavrin-banner-small.svg';
 import { examClock } from './examFormat';
 import { calcTimeState } from './examTime';
+import { SessionHeader } from './SessionHeader';
 import './exams.css';
 
 export interface ExamSessionViewProps {
@@ -80,33 +78,15 @@ export function ExamSessionView({ exam, nowDate, student, quizModeToggler, exitE
   const times = examClock(exam.start_time) + ' - ' + examClock(exam.end_time);
 
   const renderHeader = () => (
-    <div className="tv-exam-header mb-3">
-      <div className="d-flex justify-content-between align-items-center">
-        <img src={banner} alt="Tavrin Online" className="tv-exam-banner" />
-        <Button variant="outline-danger" onClick={() => void leave()}>
-          <Icon name="bi-box-arrow-left" />
-          {' Exit Exam'}
-        </Button>
-      </div>
-      <div className="d-flex justify-content-between align-items-center my-2">
-        <div className="tv-exam-lesson">
-          <Icon name="bi-calendar3" /> {exam.class_name}
-          {' - Term '}
-          {exam.lesson_term}
-          {' Week '}
-          {exam.lesson_week}
-          {' - '}
-          {exam.lesson_topic}
-        </div>
-        <HoursMinutesSecondsCountdown timeSeconds={time.time_left_secs} />
-      </div>
-      <ProgressBar
-        className="tv-exam-bar"
-        variant={time.variant}
-        now={time.progress_bar_width}
-        aria-label="Exam time"
-      />
-    </div>
+    <SessionHeader
+      lesson={exam}
+      exitLabel=" Exit Exam"
+      onExit={() => void leave()}
+      countdown={<HoursMinutesSecondsCountdown timeSeconds={time.time_left_secs} />}
+      variant={time.variant}
+      barWidth={time.progress_bar_width}
+      barLabel="Exam time"
+    />
   );
 
   // Keyed items: the form keeps its place (and its chosen file) when the red item comes in.

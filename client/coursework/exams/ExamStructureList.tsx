@@ -9,10 +9,11 @@ export const examStructureItems = [
   'Submit your working electronically as a PDF file when you finish. You will have 30 minutes submission time at the end of the exam.',
 ];
 
-export function ExamStructureList() {
+/** The rules as a light bulleted list; the written-quiz card passes its own. */
+export function ExamStructureList({ items = examStructureItems }: { items?: readonly string[] }) {
   return (
     <ul className="tv-exam-structure fw-light">
-      {examStructureItems.map((item) => (
+      {items.map((item) => (
         <li key={item}>{item}</li>
       ))}
     </ul>
