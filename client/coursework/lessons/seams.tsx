@@ -1,12 +1,13 @@
 // Where the work of other coursework parts plugs into the lessons page. Each place takes the
-// props its component receives; the hints dialog and the make-up list are still to come, so
-// their places say what goes there and offer nothing to click.
+// props its component receives; the hints dialog is still to come, so its place says what goes
+// there and offers nothing to click.
 import type { OnlineLesson } from '../../core/api/records';
 import type { Person } from '../../core/api/records';
 import type { VideoSource } from '../../core/registry/enums';
 import type { PageProps } from '../../core/layout/pageProps';
 import { HomeworkSubmissionForm } from '../submissions/HomeworkSubmissionForm';
 import { VideoModal } from '../video/VideoModal';
+import { MakeupLessonsList } from '../makeup/MakeupLessonsList';
 
 function Place({ what }: { what: string }) {
   return <span className="tv-lesson-place small text-secondary fst-italic">({what})</span>;
@@ -54,6 +55,6 @@ export function HomeworkHintsPlace({ homeworkTitle }: HomeworkHintsPlaceProps) {
 }
 
 /** The booked make-up lessons, under the Make-up Lessons pill. */
-export function MakeupLessonsPlace(_props: PageProps) {
-  return null;
+export function MakeupLessonsPlace(props: PageProps) {
+  return <MakeupLessonsList {...props} />;
 }

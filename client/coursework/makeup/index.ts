@@ -1,0 +1,1 @@
+export { MakeupLessonsList } from './MakeupLessonsList';
