@@ -8,10 +8,15 @@ const DesktopServicesHome = lazy(async () => ({ default: (await import('./core/h
 const QuizTabs = lazy(() => import('./core/layout/QuizTabs'));
 const LessonsTab = lazy(() => import('./coursework/lessons/LessonsTab'));
 const OnlineQuizTab = lazy(() => import('./livequiz/OnlineQuizTab'));
+const WrittenQuizTab = lazy(() => import('./coursework/writtenquiz/WrittenQuizTab'));
+const LiveHomeworkHelp = lazy(() => import('./family/livehelp/LiveHomeworkHelp'));
 
 export const pageTable: PageTable = {
   [PageId.HOME]: DesktopServicesHome,
   [PageId.LECTURES]: LessonsTab,
-  [PageId.QUIZ]: (props: PageProps) => <QuizTabs {...props} multipleChoiceTab={OnlineQuizTab} />,
+  [PageId.QUIZ]: (props: PageProps) => <QuizTabs {...props} multipleChoiceTab={OnlineQuizTab} writtenTab={WrittenQuizTab} />,
   [PageId.EXAM]: lazy(() => import('./coursework/exams/ExamTab')),
+  [PageId.NOTICES]: lazy(() => import('./family/notices/NoticesPage')),
+  [PageId.PROFILE]: lazy(() => import('./family/profile/ProfilePage')),
+  [PageId.HWHELPZOOM]: LiveHomeworkHelp,
 };
