@@ -72,6 +72,7 @@ describe('header checks', () => {
   const rows: { name: string; method: string; path: string; headers: (s: FakeService) => Record<string, string>; status: number; detail?: string }[] = [
     { name: 'sign-in without Authorization', method: 'POST', path: '/auth/login', headers: () => ({}), status: 401, detail: 'Authentication credentials were not provided.' },
     { name: 'sign-in with a wrong Basic credential', method: 'POST', path: '/auth/login', headers: () => ({ Authorization: 'Basic ' + btoa('tavrin-desktop-dev:wrong') }), status: 401 },
+    { name: 'sign-in with the Basic credential and a stray character', method: 'POST', path: '/auth/login', headers: () => ({ Authorization: basic + '!' }), status: 401 },
     { name: 'sign-in with a bearer token', method: 'POST', path: '/auth/login', headers: (s) => ({ Authorization: 'Bearer ' + s.issueTokens('100001').tokens.access }), status: 401 },
     { name: 'sign-in with Basic needs no x-suburb', method: 'POST', path: '/auth/login', headers: () => ({ Authorization: basic }), status: 400 },
     { name: 'two-factor without x-suburb', method: 'GET', path: '/auth/2fa/setup', headers: () => ({ Authorization: basic }), status: 401 },

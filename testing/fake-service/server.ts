@@ -11,7 +11,6 @@ import { createClock } from './clock';
 import type {
   AccountDirectory,
   AuthMode,
-  FakeAccount,
   FakeAnswer,
   FakeClock,
   FakeContext,
@@ -22,7 +21,6 @@ import type {
   TokenKind,
   UpgradeHandler,
 } from './contract';
-import { fakeServiceBasic } from './devCredentials';
 import { fakeModules } from './modules';
 import { createRouteTable } from './routes';
 import { staticFile } from './static';
@@ -101,52 +99,9 @@ export interface FakeService {
 
 export const defaultClientDir = fileURLToPath(new URL('../../dist/client', import.meta.url));
 
-export interface BasicCredential {
-  user: string;
-  password: string;
-}
+import { basicCredential, checkAuth } from './credentials';
 
-/** The Basic credential this service accepts: the same variables as the client's build. */
-export function basicCredential(env: Record<string, string | undefined> = process.env): BasicCredential {
-  return {
-    user: env.TAVRIN_BASIC_USER || fakeServiceBasic.user,
-    password: env.TAVRIN_BASIC_PASSWORD || fakeServiceBasic.password,
-  };
-}
-
-export type AuthResult = { ok: true; account?: FakeAccount } | { ok: false; detail: string };
-
-function basicMatches(header: string | undefined, basic: BasicCredential): boolean {
-  if (!header || !header.startsWith('Basic ')) return false;
-  const decoded = Buffer.from(header.slice('Basic '.length).trim(), 'base64').toString('utf8');
-  return decoded === `${basic.user}:${basic.password}`;
-}
-
-/** The header checks of the real service for one route's mode. */
-export function checkAuth(
-  mode: AuthMode,
-  headers: Record<string, string | undefined>,
-  accounts: AccountDirectory,
-  basic: BasicCredential,
-): AuthResult {
-  if (mode === 'none') return { ok: true };
-  const authorization = headers['authorization'];
-  if (!authorization) return { ok: false, detail: 'Authentication credentials were not provided.' };
-
-  if (mode === 'basic' || mode === 'basic+suburb') {
-    if (!basicMatches(authorization, basic)) return { ok: false, detail: 'Invalid username/password.' };
-    if (mode === 'basic') return { ok: true };
-    const account = accounts.bySuburb(headers['x-suburb']);
-    if (!account) return { ok: false, detail: 'Missing or unknown x-suburb.' };
-    return { ok: true, account };
-  }
-
-  if (!authorization.startsWith('Bearer ')) return { ok: false, detail: 'Authentication credentials were not provided.' };
-  const account = accounts.byAccessToken(authorization.slice('Bearer '.length).trim());
-  if (!account) return { ok: false, detail: 'Given token not valid for any token type' };
-  if (headers['x-suburb'] !== account.encryptedCode) return { ok: false, detail: 'Missing or unknown x-suburb.' };
-  return { ok: true, account };
-}
+export { basicCredential, checkAuth, type AuthResult, type BasicCredential } from './credentials';
 
 const allowedOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
