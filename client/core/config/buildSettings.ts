@@ -20,6 +20,8 @@ export interface RawBuildSettings {
   mapSearchUrl: string;
   meetingJoinUrl: string;
   vimeoPlayerUrl: string;
+  officePhoneDisplay: string;
+  officePhoneDial: string;
 }
 
 declare const __TAVRIN_SETTINGS__: RawBuildSettings;
@@ -62,6 +64,8 @@ export const mainSiteUrl = resolveAddress(raw.mainSiteUrl);
 export const mapSearchUrl = resolveAddress(raw.mapSearchUrl);
 export const meetingJoinUrl = resolveAddress(raw.meetingJoinUrl);
 export const vimeoPlayerUrl = resolveAddress(raw.vimeoPlayerUrl);
+/** The office telephone number, as shown and as dialled. */
+export const officePhone = { display: raw.officePhoneDisplay, dial: raw.officePhoneDial };
 
 function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);

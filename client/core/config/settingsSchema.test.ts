@@ -20,6 +20,8 @@ const complete: Record<string, string> = {
   TAVRIN_MAP_SEARCH_URL: 'https://maps.example.org/search',
   TAVRIN_MEETING_JOIN_URL: 'https://meet.example.org/j/',
   TAVRIN_VIMEO_PLAYER_URL: 'https://player.example.org/video',
+  TAVRIN_OFFICE_PHONE_DISPLAY: '(02) 1234 5678',
+  TAVRIN_OFFICE_PHONE_DIAL: '0212345678',
 };
 
 describe('build settings', () => {

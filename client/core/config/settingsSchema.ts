@@ -18,7 +18,12 @@ export const settingVariables: Record<keyof RawBuildSettings, string> = {
   mapSearchUrl: 'TAVRIN_MAP_SEARCH_URL',
   meetingJoinUrl: 'TAVRIN_MEETING_JOIN_URL',
   vimeoPlayerUrl: 'TAVRIN_VIMEO_PLAYER_URL',
+  officePhoneDisplay: 'TAVRIN_OFFICE_PHONE_DISPLAY',
+  officePhoneDial: 'TAVRIN_OFFICE_PHONE_DIAL',
 };
+
+/** Settings that are plain texts rather than addresses. */
+const textSettings = new Set<keyof RawBuildSettings>(['basicUser', 'basicPassword', 'guardianOtp', 'officePhoneDisplay', 'officePhoneDial']);
 
 /** Settings that must be absolute addresses of the given schemes in a production build. */
 const addressSchemes: Partial<Record<keyof RawBuildSettings, string[]>> = {
@@ -59,6 +64,8 @@ export function resolveBuildSettings(
     mapSearchUrl: '/site/maps',
     meetingJoinUrl: '/site/meeting/',
     vimeoPlayerUrl: '/video-service/player',
+    officePhoneDisplay: '(02) 9000 0000',
+    officePhoneDial: '0290000000',
   };
   const missing: string[] = [];
   const malformed: string[] = [];
@@ -70,7 +77,7 @@ export function resolveBuildSettings(
       if (production) missing.push(name);
       continue;
     }
-    if (production && key !== 'basicUser' && key !== 'basicPassword' && key !== 'guardianOtp') {
+    if (production && !textSettings.has(key)) {
       const schemes = addressSchemes[key] ?? ['https:'];
       let ok: boolean;
       try {

@@ -1,0 +1,266 @@
+// Guardians ask for a make-up lesson for one of their students (a phone page).
+import { useCallback, useEffect, useId, useState } from 'react';
+import Alert from 'react-bootstrap/Alert';
+import Button from 'react-bootstrap/Button';
+import Form from 'react-bootstrap/Form';
+import Spinner from 'react-bootstrap/Spinner';
+import DatePicker from 'react-datepicker';
+import 'react-datepicker/dist/react-datepicker.css';
+import { GuardianApi } from '../../core/api/catalogue';
+import { getGuardianId } from '../../core/auth/authService';
+import type { PageProps } from '../../core/layout/pageProps';
+import { ActionSheetSelect } from './ActionSheetSelect';
+import {
+  buildBookingRequest,
+  centreAvailableTimes,
+  chooseClass,
+  chooseStudent,
+  dateKey,
+  dateText,
+  lessonLabel,
+  ordinalOf,
+  pairs,
+  pickerDate,
+  sameId,
+  timeKey,
+  validateBookingRequest,
+  type BookingState,
+  type PairIndex,
+} from './bookingRules';
+import { FormFrame } from './FormFrame';
+import { ModalLauncher } from './ModalLauncher';
+import { HourMinutePicker } from './HourMinutePicker';
+import { messageOf } from './messageOf';
+
+const feeRows: [string, string][] = [
+  ['Year 9 - 10', '$30'],
+  ['Year 11 - 12', '$35'],
+];
+const durationRows: [string, string][] = [
+  ['Year 9 - 10', '1 Hour 30 Mins'],
+  ['Year 11 Maths', '1 Hour 45 Mins'],
+  ['Year 11 Chem / Physics', '1 Hour 30 Mins'],
+  ['Year 12 Maths Ext. 1 / 2', '2 Hours 15 Mins'],
+  ['Year 12 Maths Adv. / Std.', '1 Hour 45 Mins'],
+  ['Year 12 Chem / Physics', '1 Hour 30 Mins'],
+];
+
+function InfoSection({ icon, title, rows }: { icon: string; title: string; rows: [string, string][] }) {
+  return (
+    <section className="mb-3">
+      <h6>
+        <i className={'bi ' + icon} aria-hidden="true" />
+        {title}
+      </h6>
+      <table className="table table-sm small mb-0">
+        <tbody>
+          {rows.map(([row, value]) => (
+            <tr key={row}>
+              <td>{row}</td>
+              <td className="text-end">{value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}
+
+function infoModal() {
+  return (
+    <div className="text-center mb-3">
+      <ModalLauncher
+        headerTitle={
+          <>
+            <i className="bi bi-info-circle" aria-hidden="true" /> Information
+          </>
+        }
+        aProps={{
+          aLabel: (
+            <>
+              <i className="bi bi-info-circle" aria-hidden="true" /> Click for more information
+            </>
+          ),
+        }}
+      >
+        <InfoSection icon="bi-credit-card" title=" Lesson Fees" rows={feeRows} />
+        <InfoSection icon="bi-clock" title=" Lesson Durations" rows={durationRows} />
+      </ModalLauncher>
+    </div>
+  );
+}
+
+export default function BookMakeupForm(props: PageProps) {
+  void props;
+  const [state, setState] = useState<BookingState>({});
+  const updateState = useCallback((partial: Partial<BookingState>) => setState((s) => ({ ...s, ...partial })), []);
+  const idBase = useId();
+
+  useEffect(() => {
+    GuardianApi.fetchMakeupBookingOptions(getGuardianId() ?? '').then(
+      (answer) => updateState({ studentClassSelections: answer, studentId: answer.student_src_classes[0]?.student_id }),
+      (error: unknown) => updateState({ errors: messageOf(error) }),
+    );
+  }, [updateState]);
+
+  const options = state.studentClassSelections;
+  const getSelectedStudent = () => options?.student_src_classes.find((s) => sameId(s.student_id, state.studentId));
+
+  const makeBooking = async () => {
+    const failure = validateBookingRequest(state);
+    if (failure) {
+      updateState({ bookingErrors: failure, bookingSuccess: false, bookingInProgress: false });
+      return;
+    }
+    const request = buildBookingRequest(state);
+    updateState({ bookingErrors: undefined, bookingSuccess: false, bookingInProgress: true });
+    try {
+      await GuardianApi.requestMakeupBooking(getGuardianId() ?? '', request);
+      updateState({ bookingInProgress: false, bookingSuccess: true });
+    } catch (error) {
+      updateState({ bookingSuccess: false, bookingInProgress: false, bookingErrors: messageOf(error) });
+    }
+  };
+
+  const renderPair = (pair: PairIndex) => {
+    const date = state[dateKey(pair)];
+    const dateId = `${idBase}-date${pair}`;
+    const timeLabelId = `${idBase}-time${pair}`;
+    return (
+      <div key={pair}>
+        <Form.Group className="mb-3">
+          <Form.Label htmlFor={dateId}>
+            <i className="bi bi-calendar-event me-1" aria-hidden="true" />
+            {ordinalOf(pair)} Preferred Date
+          </Form.Label>
+          <DatePicker
+            id={dateId}
+            className="form-control"
+            wrapperClassName="d-block"
+            selected={pickerDate(date)}
+            onChange={(picked: Date | null) => updateState({ [dateKey(pair)]: dateText(picked) })}
+            dateFormat="dd/MMM/yyyy (EEE)"
+            showMonthDropdown
+            showYearDropdown
+            dropdownMode="select"
+            isClearable
+            ariaLabelClose="Clear date"
+            autoComplete="off"
+            onFocus={(event) => event.target.blur()}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3">
+          <div className="form-label" id={timeLabelId}>
+            <i className="bi bi-clock me-1" aria-hidden="true" />
+            {ordinalOf(pair)} Preferred Time
+          </div>
+          <HourMinutePicker
+            labelId={timeLabelId}
+            value={state[timeKey(pair)]}
+            limits={centreAvailableTimes(options, state.centreId, date, new Date())}
+            onChange={(value) => updateState({ [timeKey(pair)]: value })}
+          />
+          <small className="text-secondary">* Times must be at least 2 hours apart if the same dates are chosen</small>
+        </Form.Group>
+      </div>
+    );
+  };
+
+  const renderStudentSelect = () => (
+    <Form.Group className="mb-3">
+      <ActionSheetSelect
+        label="Student"
+        icon="bi-person"
+        placeholder="Select Student"
+        options={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: s.student_name }))}
+        value={state.studentId}
+        onChange={(id) => updateState(chooseStudent(id))}
+      />
+    </Form.Group>
+  );
+
+  const renderMainForm = () => {
+    const student = getSelectedStudent();
+    const chosenClass = student?.classes.find((c) => sameId(c.id, state.classId));
+    return (
+      <>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="Class"
+            icon="bi-people"
+            header="Select Class"
+            options={(student?.classes ?? []).map((c) => ({ value: c.id, label: c.name }))}
+            value={state.classId}
+            onChange={(id) => updateState(chooseClass(id))}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="Lesson"
+            icon="bi-journal-text"
+            header="Select Lesson"
+            options={(chosenClass?.lessons ?? []).map((l) => ({ value: l.id, label: lessonLabel(l) }))}
+            value={state.lessonId}
+            onChange={(id) => updateState({ lessonId: id })}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="Centre"
+            icon="bi-building"
+            header="Select Centre"
+            options={(options?.available_centres ?? []).map((c) => ({ value: c.id, label: c.name }))}
+            value={state.centreId}
+            onChange={(id) => updateState({ centreId: id })}
+          />
+        </Form.Group>
+        {pairs.map(renderPair)}
+        <Form.Group className="mb-3" controlId={`${idBase}-mobile`}>
+          <Form.Label>
+            <i className="bi bi-phone me-1" aria-hidden="true" />
+            Mobile
+          </Form.Label>
+          <Form.Control type="number" value={state.mobileNumber ?? ''} onChange={(e) => updateState({ mobileNumber: e.target.value })} />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId={`${idBase}-email`}>
+          <Form.Label>
+            <i className="bi bi-envelope me-1" aria-hidden="true" />
+            Email
+          </Form.Label>
+          <Form.Control type="email" value={state.email ?? ''} onChange={(e) => updateState({ email: e.target.value })} />
+        </Form.Group>
+        {state.bookingErrors && (
+          <div className="text-danger mb-2" role="alert">
+            <i className="bi bi-info-circle me-1" aria-hidden="true" />
+            <small>{state.bookingErrors}</small>
+          </div>
+        )}
+        {state.bookingSuccess && (
+          <Alert variant="success">
+            Booking submitted! Please allow some time for the request to be processed. You will receive a confirmation email from us when your
+            booking has been confirmed{' '}
+          </Alert>
+        )}
+        {state.bookingInProgress ? (
+          <Button variant="danger" className="w-100" disabled>
+            <Spinner animation="border" size="sm" aria-hidden="true" />
+            {' Processing...'}
+          </Button>
+        ) : (
+          <Button variant="danger" className="w-100" onClick={() => void makeBooking()}>
+            <i className="bi bi-upload" aria-hidden="true" />
+            {' Book'}
+          </Button>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <FormFrame errors={state.errors} loaded={options !== undefined} hasStudents={(options?.student_src_classes.length ?? 0) > 0}>
+      {infoModal()}
+      {renderStudentSelect()}
+      {renderMainForm()}
+    </FormFrame>
+  );
+}

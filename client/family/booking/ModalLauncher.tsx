@@ -1,0 +1,51 @@
+// A link or a full-width button that opens an information dialog.
+import { useState, type ReactNode } from 'react';
+import Button from 'react-bootstrap/Button';
+import Modal from 'react-bootstrap/Modal';
+
+export interface ModalLauncherProps {
+  headerTitle: ReactNode;
+  buttonProps?: { buttonVariant?: string; buttonLabel: ReactNode };
+  aProps?: { aClass?: string; aLabel: ReactNode };
+  children?: ReactNode;
+}
+
+export function ModalLauncher({ headerTitle, buttonProps, aProps, children }: ModalLauncherProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const close = () => setIsOpen(false);
+  return (
+    <>
+      {/* onHide also covers the back gesture and the backdrop, so the launcher always knows the dialog is shut. */}
+      <Modal show={isOpen} onHide={close} centered>
+        <Modal.Header>
+          <Modal.Title as="h6" className="flex-grow-1">
+            {headerTitle}
+          </Modal.Title>
+          <Button variant="outline-secondary" size="sm" onClick={close}>
+            Close
+          </Button>
+        </Modal.Header>
+        <Modal.Body>{children}</Modal.Body>
+      </Modal>
+      {buttonProps && (
+        <Button variant={buttonProps.buttonVariant ?? 'danger'} className="w-100" onClick={() => setIsOpen(true)}>
+          {buttonProps.buttonLabel}
+        </Button>
+      )}
+      {aProps && (
+        <a
+          href="#"
+          className={aProps.aClass ?? 'text-danger'}
+          onClick={(event) => {
+            event.preventDefault();
+            setIsOpen(true);
+          }}
+        >
+          <small>{aProps.aLabel}</small>
+        </a>
+      )}
+    </>
+  );
+}
+
+export default ModalLauncher;

@@ -1,0 +1,296 @@
+// Guardians ask to move one lesson of a student to another class (a phone page).
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import Alert from 'react-bootstrap/Alert';
+import Button from 'react-bootstrap/Button';
+import Form from 'react-bootstrap/Form';
+import Spinner from 'react-bootstrap/Spinner';
+import { GuardianApi } from '../../core/api/catalogue';
+import type { KorvaneLesson } from '../../core/api/records';
+import type { Id } from '../../core/auth/types';
+import { getGuardianId } from '../../core/auth/authService';
+import type { PageProps } from '../../core/layout/pageProps';
+import { ActionSheetSelect, type SheetChoice } from '../booking/ActionSheetSelect';
+import { sameId } from '../booking/bookingRules';
+import { FormFrame } from '../booking/FormFrame';
+import { messageOf } from '../booking/messageOf';
+import { ModalLauncher } from '../booking/ModalLauncher';
+import {
+  buildMoveRequest,
+  feeConfirmationText,
+  moveChoices,
+  moveFee,
+  moveLessonLabel,
+  needsFeeConfirmation,
+  selectedDestClass,
+  selectedStudent,
+  studentOptionLabel,
+  validateMoveRequest,
+  type MoveState,
+} from './moveRules';
+import { officePhone, officeTelAddress } from './officePhone';
+
+const named = (list: { id: Id; name: string }[] | null | undefined): SheetChoice[] => (list ?? []).map((e) => ({ value: e.id, label: e.name }));
+
+function infoModal(fee: number) {
+  return (
+    <div className="text-center mb-3">
+      <ModalLauncher
+        headerTitle={
+          <>
+            <i className="bi bi-info-circle" aria-hidden="true" /> Information
+          </>
+        }
+        aProps={{
+          aLabel: (
+            <>
+              <i className="bi bi-info-circle" aria-hidden="true" /> Click for more information
+            </>
+          ),
+        }}
+      >
+        <p>
+          <small>Fill in the form below to request to move your lesson to a different class.</small>
+        </p>
+        <p>
+          <small>We allow 3 free moves per subject per term. After this, there is a ${fee} move fee per additional move.</small>
+        </p>
+        <p>
+          <small>
+            {"If you can't find a suitable class to move to, you can book a private make-up lesson for an extra $35. Please call our office on "}
+            <a className="text-danger" href={officeTelAddress()}>
+              <i className="bi bi-telephone" aria-hidden="true" /> {officePhone.display}
+            </a>
+            {' if you wish to do this.'}
+          </small>
+        </p>
+        <p>
+          <small>Finally, for permanent movements to a different class level eg. for a promotion, please call our office.</small>
+        </p>
+      </ModalLauncher>
+    </div>
+  );
+}
+
+export default function MoveClassForm(props: PageProps) {
+  void props;
+  const [state, setState] = useState<MoveState>({});
+  const updateState = useCallback((partial: Partial<MoveState>) => setState((s) => ({ ...s, ...partial })), []);
+  // Only the answer for the From Lesson chosen last may fill the destination list.
+  const latestDestRequest = useRef(0);
+  const idBase = useId();
+
+  useEffect(() => {
+    GuardianApi.fetchClassMoveOptions(getGuardianId() ?? '').then(
+      (answer) => updateState({ studentClassSelections: answer, studentId: answer.student_src_classes[0]?.student_id }),
+      (error: unknown) => updateState({ errors: messageOf(error) }),
+    );
+  }, [updateState]);
+
+  const options = state.studentClassSelections;
+  const fee = moveFee(options);
+  const getSelectedStudent = () => selectedStudent(state);
+
+  const dropDestRequest = () => {
+    latestDestRequest.current += 1;
+    return { fetchingDestClasses: false };
+  };
+
+  const fetchDestClasses = async (lessonId: Id) => {
+    const token = ++latestDestRequest.current;
+    updateState({ fetchingDestClasses: true, currDestClasses: undefined });
+    try {
+      const list = await GuardianApi.fetchMoveDestinations(getGuardianId() ?? '', state.studentId as Id, lessonId);
+      if (token === latestDestRequest.current) updateState({ fetchingDestClasses: false, currDestClasses: list });
+    } catch (error) {
+      if (token === latestDestRequest.current) updateState({ fetchingDestClasses: false, errors: messageOf(error) });
+    }
+  };
+
+  const requestMove = async () => {
+    const failure = validateMoveRequest(state);
+    if (failure) {
+      updateState({ moveErrors: failure, moveSuccess: false, moveInProgress: false });
+      return;
+    }
+    const student = getSelectedStudent();
+    if (needsFeeConfirmation(student) && !window.confirm(feeConfirmationText(fee, student?.student_name ?? ''))) return;
+    const request = buildMoveRequest(state);
+    updateState({ moveErrors: undefined, moveSuccess: false, moveInProgress: true });
+    try {
+      await GuardianApi.requestClassMove(getGuardianId() ?? '', request);
+      updateState({ moveInProgress: false, moveSuccess: true });
+    } catch (error) {
+      updateState({ moveSuccess: false, moveInProgress: false, moveErrors: messageOf(error) });
+    }
+  };
+
+  const renderStudentSelect = () => (
+    <Form.Group className="mb-3">
+      <ActionSheetSelect
+        label="Student"
+        icon="bi-person"
+        placeholder="Select Student"
+        options={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: studentOptionLabel(s) }))}
+        value={state.studentId}
+        onChange={(id) => updateState({ ...moveChoices.student(id), ...dropDestRequest() })}
+      />
+    </Form.Group>
+  );
+
+  const destSelect = (label: string, icon: string, choices: SheetChoice[], value: Id | undefined, onChange: (id: Id) => void) => (
+    <Form.Group className="mb-3">
+      {state.fetchingDestClasses ? (
+        <>
+          <div className="form-label">
+            <i className={'bi ' + icon + ' me-1'} aria-hidden="true" />
+            {label}
+          </div>
+          <div className="py-1">
+            <Spinner animation="border" size="sm" role="status" aria-label={'Loading ' + label} />
+          </div>
+        </>
+      ) : (
+        <ActionSheetSelect
+          label={label}
+          icon={icon}
+          header={label === 'To Class' ? 'Select Class' : 'Select Lesson'}
+          options={choices}
+          value={value}
+          onChange={onChange}
+          disabled={state.currDestClasses === undefined}
+        />
+      )}
+    </Form.Group>
+  );
+
+  const renderMainForm = () => {
+    const student = getSelectedStudent();
+    const srcClass = student?.src_classes.find((c) => sameId(c.id, state.srcClassId));
+    const destClass = selectedDestClass(state);
+    const lessonChoices = (lessons: KorvaneLesson[] | undefined): SheetChoice[] =>
+      (lessons ?? []).map((l) => ({ value: l.id, label: moveLessonLabel(l, state.moveType) }));
+    return (
+      <>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="Move Type"
+            icon="bi-arrow-left-right"
+            header="Select Move Type"
+            options={named(options?.move_types)}
+            value={state.moveType}
+            onChange={(id) => updateState(moveChoices.moveType(String(id)))}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="From Class"
+            icon="bi-box-arrow-right"
+            header="Select Class"
+            options={named(student?.src_classes)}
+            value={state.srcClassId}
+            onChange={(id) => updateState({ ...moveChoices.srcClass(id), ...dropDestRequest() })}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3">
+          <ActionSheetSelect
+            label="From Lesson"
+            icon="bi-journal-minus"
+            header="Select Lesson"
+            options={lessonChoices(srcClass?.src_lessons)}
+            value={state.srcLessonId}
+            onChange={(id) => {
+              updateState(moveChoices.srcLesson(id));
+              void fetchDestClasses(id);
+            }}
+          />
+        </Form.Group>
+        {destSelect('To Class', 'bi-box-arrow-in-right', named(state.currDestClasses), state.destClassId, (id) => updateState(moveChoices.destClass(id)))}
+        {destSelect('To Lesson', 'bi-journal-plus', lessonChoices(destClass?.dest_lessons), state.destLessonId, (id) =>
+          updateState(moveChoices.destLesson(id)),
+        )}
+        {destClass?.icv_centre_selection && (
+          <Form.Group className="mb-3">
+            <ActionSheetSelect
+              label="Centre (For In-Centre Video classes)"
+              icon="bi-building"
+              header="Select Centre"
+              options={named(destClass.icv_centre_selection)}
+              value={state.icvCentre}
+              onChange={(id) => updateState(moveChoices.icvCentre(id))}
+            />
+          </Form.Group>
+        )}
+        {destClass?.icv_session_selection && (
+          <Form.Group className="mb-3">
+            <ActionSheetSelect
+              label="Session (For In-Centre Video classes)"
+              icon="bi-calendar-week"
+              header="Select Session"
+              options={named(destClass.icv_session_selection)}
+              value={state.icvSession}
+              onChange={(id) => updateState(moveChoices.icvSession(id))}
+            />
+          </Form.Group>
+        )}
+        <Form.Group className="mb-3" controlId={`${idBase}-reason`}>
+          <Form.Label>
+            <i className="bi bi-chat-left-text me-1" aria-hidden="true" />
+            Reason
+          </Form.Label>
+          <Form.Control
+            as="textarea"
+            rows={2}
+            value={state.reason ?? ''}
+            style={{ fieldSizing: 'content', minHeight: '3.5rem' } as CSSProperties}
+            onChange={(e) => updateState({ reason: e.target.value })}
+          />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId={`${idBase}-mobile`}>
+          <Form.Label>
+            <i className="bi bi-phone me-1" aria-hidden="true" />
+            Mobile
+          </Form.Label>
+          <Form.Control type="number" value={state.mobileNumber ?? ''} onChange={(e) => updateState({ mobileNumber: e.target.value })} />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId={`${idBase}-email`}>
+          <Form.Label>
+            <i className="bi bi-envelope me-1" aria-hidden="true" />
+            Email
+          </Form.Label>
+          <Form.Control type="email" value={state.email ?? ''} onChange={(e) => updateState({ email: e.target.value })} />
+        </Form.Group>
+        {state.moveErrors && (
+          <Alert variant="danger">
+            <i className="bi bi-exclamation-circle me-1" aria-hidden="true" />
+            <small>{state.moveErrors}</small>
+          </Alert>
+        )}
+        {state.moveSuccess && (
+          <Alert variant="success">
+            Move request submitted! Please allow some time for the request to be processed. You will receive a confirmation email from us when
+            your request has been confirmed{' '}
+          </Alert>
+        )}
+        {state.moveInProgress ? (
+          <Button variant="danger" className="w-100" disabled>
+            <Spinner animation="border" size="sm" aria-hidden="true" />
+            {' Processing...'}
+          </Button>
+        ) : (
+          <Button variant="danger" className="w-100" onClick={() => void requestMove()}>
+            <i className="bi bi-arrow-right-circle" aria-hidden="true" />
+            {' Move'}
+          </Button>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <FormFrame errors={state.errors} loaded={options !== undefined} hasStudents={(options?.student_src_classes.length ?? 0) > 0}>
+      {infoModal(fee)}
+      {renderStudentSelect()}
+      {renderMainForm()}
+    </FormFrame>
+  );
+}

@@ -1,0 +1,167 @@
+// The guardian's make-up booking and class move forms on the phone, against the fake service.
+import type { Page } from '@playwright/test';
+import type { FakeService } from '../fake-service/server';
+import { expect, signInAs, test } from './fixtures';
+import { releaseNotesSeen } from './helpers';
+
+const shots = '/tmp/P5';
+// Tuesday 3 March 2026, 10:00 in Sydney.
+const now = Date.parse('2026-03-03T10:00:00+11:00');
+test.use({ serviceOptions: { now } });
+
+async function openPage(page: Page, service: FakeService, card: string) {
+  await page.clock.install({ time: now });
+  await signInAs(page, service, 'demo.guardian');
+  await releaseNotesSeen(page);
+  await page.goto('/tavrinonline');
+  await page.locator('#tavrinonline').getByText(card, { exact: true }).click();
+  await expect(page.locator('.tv-phone-title')).toHaveText(card);
+}
+
+const field = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function choose(page: Page, name: string, option: string) {
+  await field(page, name).click();
+  await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(field(page, name)).toHaveText(option);
+}
+
+/** Picks a day of the shown month in the date picker of the given label. */
+async function pickDay(page: Page, label: string, day: number) {
+  await page.getByLabel(label).click();
+  await page.locator(`.react-datepicker__day--0${String(day).padStart(2, '0')}:not(.react-datepicker__day--outside-month)`).click();
+}
+
+async function pickTime(page: Page, label: string, hour: string, minute: string) {
+  await field(page, label).click();
+  await page.getByRole('listbox', { name: 'Hour' }).getByRole('option', { name: hour, exact: true }).click();
+  await page.getByRole('listbox', { name: 'Minute' }).getByRole('option', { name: minute, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const offeredHours = async (page: Page, label: string) => {
+  await field(page, label).click();
+  await expect(page.getByRole('listbox', { name: 'Hour' }).getByRole('option').first()).toBeVisible();
+  const hours = await page.getByRole('listbox', { name: 'Hour' }).getByRole('option').allTextContents();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  return hours;
+};
+
+const posted = (service: FakeService, path: string) =>
+  service
+    .log()
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => JSON.parse(r.rawBody) as unknown);
+
+test.describe('make-up booking and class moves @phone', () => {
+  test('a guardian books a make-up: checks in order, centre hours by weekday, the request as picked', async ({ page, service }) => {
+    await openPage(page, service, 'Book Make-up');
+    const student = await field(page, 'Student').textContent();
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Please select a Class')).toBeVisible();
+
+    await choose(page, 'Class', 'Year 10 Chemistry');
+    await choose(page, 'Lesson', '(Current) T1 Holiday W1 (03/03/2026)');
+    await choose(page, 'Centre', 'Orvale');
+    // No date yet: today, a Tuesday, counts.
+    expect(await offeredHours(page, '1st Preferred Time')).toEqual(['15', '16']);
+    await pickDay(page, '1st Preferred Date', 7);
+    await expect(page.getByLabel('1st Preferred Date')).toHaveValue('07/Mar/2026 (Sat)');
+    expect(await offeredHours(page, '1st Preferred Time')).toEqual(['09', '10', '11', '12', '13', '14']);
+    await pickTime(page, '1st Preferred Time', '09', '30');
+    await pickDay(page, '2nd Preferred Date', 7);
+    await pickTime(page, '2nd Preferred Time', '10', '30');
+    await pickDay(page, '3rd Preferred Date', 10);
+    await field(page, '3rd Preferred Time').click();
+    await expect(page.locator('.offcanvas.show')).toHaveCSS('transform', 'none');
+    await page.screenshot({ path: `${shots}/book-makeup-time.png` });
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await pickTime(page, '3rd Preferred Time', '16', '45');
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Please enter a Mobile Number')).toBeVisible();
+    await page.getByLabel('Mobile').fill('0400111222');
+    await page.getByLabel('Email').fill('morgan@example.com');
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Booking submitted! Please allow some time for the request to be processed.')).toBeVisible();
+    await page.screenshot({ path: `${shots}/book-makeup.png`, fullPage: true });
+    const [body] = posted(service, '/lesson/book-makeup');
+    expect(body).toEqual({
+      student_id: expect.any(Number),
+      src_class: 141,
+      src_lesson: 8060,
+      centre: 1,
+      preferred_date_1: '2026-03-07 9:30 AM',
+      preferred_date_2: '2026-03-07 10:30 AM',
+      preferred_date_3: '2026-03-10 4:45 PM',
+      mobile_number: '0400111222',
+      email: 'morgan@example.com',
+    });
+    expect(student).not.toBe('Select Student');
+
+    await page.getByRole('link', { name: 'Click for more information' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
+    await expect(page.locator('.modal.show')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: `${shots}/book-makeup-info.png` });
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a guardian moves a lesson of a child without free moves: the fee is asked, then the move goes out', async ({ page, service }) => {
+    await openPage(page, service, 'Move Classes');
+    const options = await (async () => {
+      await field(page, 'Student').click();
+      await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
+      const names = await page.getByRole('dialog').getByRole('button').allTextContents();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+      return names;
+    })();
+    const withoutMoves = options.find((n) => n.endsWith('(0 Moves left)'));
+    expect(withoutMoves).toBeDefined();
+    await choose(page, 'Student', withoutMoves!);
+    await choose(page, 'Move Type', 'Permanent');
+    await choose(page, 'From Class', 'Year 8 Mathematics');
+    await choose(page, 'From Lesson', '(Current) T1 W10 (03/03/2026) - to the end of Term');
+    await choose(page, 'To Class', 'Saturday In-Centre Video');
+    await choose(page, 'To Lesson', '(Current) T1 W10 (03/03/2026) - to the end of Term');
+    await page.getByLabel('Reason').fill('Swimming carnival');
+    await page.getByLabel('Mobile').fill('0400111222');
+    await page.getByLabel('Email').fill('morgan@example.com');
+    await page.getByRole('button', { name: 'Move', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please select a Centre');
+    await choose(page, 'Centre (For In-Centre Video classes)', 'Pennick');
+    await choose(page, 'Session (For In-Centre Video classes)', 'Saturday 11:00 AM');
+
+    const asked: string[] = [];
+    page.once('dialog', (d) => {
+      asked.push(d.message());
+      void d.dismiss();
+    });
+    await page.getByRole('button', { name: 'Move', exact: true }).click();
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked[0]).toMatch(/^By making this move request you agree to pay the \$20 move fee before the next lesson as .+ has used up their free moves for this term$/);
+    expect(posted(service, '/lesson/move-class')).toEqual([]);
+
+    page.once('dialog', (d) => void d.accept());
+    await page.getByRole('button', { name: 'Move', exact: true }).click();
+    await expect(page.getByText('Move request submitted!')).toBeVisible();
+    await page.screenshot({ path: `${shots}/move-class.png`, fullPage: true });
+    expect(posted(service, '/lesson/move-class')).toEqual([
+      {
+        student_id: expect.any(Number),
+        mcr_type: 'P',
+        src_lesson: 8110,
+        dest_lesson: 9102,
+        icv_centre: 2,
+        icv_session: 2,
+        reason: 'Swimming carnival',
+        mobile_number: '0400111222',
+        email: 'morgan@example.com',
+      },
+    ]);
+    const destRequests = service.log().filter((r) => r.path.endsWith('/dest-classes'));
+    expect(destRequests.map((r) => r.path + r.query)).toEqual([`/lesson/move-class/8110/dest-classes?studentNumber=${(posted(service, '/lesson/move-class')[0] as { student_id: number }).student_id}`]);
+  });
+});
