@@ -1,7 +1,39 @@
-import { defineConfig } from 'vite';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './client/core/config/settingsSchema.ts';
 import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials.ts';
+
+// The HTML editor loads its script files at run time from next to the client's pages ("/tinymce/"):
+// served from the package in development, copied into the build (minified files and one skin only).
+const tinymceDir = resolve('node_modules/tinymce');
+const tinymceParts = ['tinymce.min.js', 'license.md', 'icons/default', 'themes/silver', 'models/dom', 'skins/ui/oxide', 'skins/content/default', 'plugins/link', 'plugins/image', 'plugins/lists'];
+function selfHostedTinymce(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tavrin-self-hosted-tinymce',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use('/tinymce', (req, res, next) => {
+        const file = join(tinymceDir, decodeURIComponent((req.url ?? '/').split('?')[0]));
+        if (!file.startsWith(tinymceDir + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', file.endsWith('.css') ? 'text/css' : 'text/javascript');
+        res.end(readFileSync(file));
+      });
+    },
+    writeBundle() {
+      for (const part of tinymceParts) {
+        cpSync(join(tinymceDir, part), join(outDir, 'tinymce', part), {
+          recursive: true,
+          filter: (src) => !/\.js$/.test(src) || src.endsWith('.min.js'),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
@@ -14,7 +46,7 @@ export default defineConfig(({ mode }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react()],
+    plugins: [react(), selfHostedTinymce()],
     define: {
       __TAVRIN_SETTINGS__: JSON.stringify(settings),
     },

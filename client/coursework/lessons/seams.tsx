@@ -1,6 +1,5 @@
 // Where the work of other coursework parts plugs into the lessons page. Each place takes the
-// props its component receives; the hints dialog is still to come, so its place says what goes
-// there and offers nothing to click.
+// props its component receives.
 import type { OnlineLesson } from '../../core/api/records';
 import type { Person } from '../../core/api/records';
 import type { VideoSource } from '../../core/registry/enums';
@@ -8,10 +7,7 @@ import type { PageProps } from '../../core/layout/pageProps';
 import { HomeworkSubmissionForm } from '../submissions/HomeworkSubmissionForm';
 import { VideoModal } from '../video/VideoModal';
 import { MakeupLessonsList } from '../makeup/MakeupLessonsList';
-
-function Place({ what }: { what: string }) {
-  return <span className="tv-lesson-place small text-secondary fst-italic">({what})</span>;
-}
+import { HintingDialog } from '../hinting/HintingDialog';
 
 /** The lecture video dialog's Play control. */
 export interface LectureVideoPlaceProps extends PageProps {
@@ -46,12 +42,8 @@ export interface HomeworkHintsPlaceProps {
   homeworkId: number;
 }
 
-export function HomeworkHintsPlace({ homeworkTitle }: HomeworkHintsPlaceProps) {
-  return (
-    <>
-      <span>{homeworkTitle}</span> <Place what="hints dialog" />
-    </>
-  );
+export function HomeworkHintsPlace({ homeworkTitle, homeworkId }: HomeworkHintsPlaceProps) {
+  return <HintingDialog homeworkId={homeworkId} homeworkTitle={homeworkTitle} aProps={{ aLabel: homeworkTitle }} />;
 }
 
 /** The booked make-up lessons, under the Make-up Lessons pill. */

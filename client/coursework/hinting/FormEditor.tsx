@@ -1,0 +1,19 @@
+// The editor of the help request and the error report, chosen by the homework's editor type.
+import { BlockRichTextEditor } from './editors/BlockRichTextEditor';
+import { HtmlRichTextEditor } from './editors/HtmlRichTextEditor';
+
+export interface FormEditorProps {
+  editorType: string;
+  text: string;
+  disabled: boolean;
+  onChange: (html: string) => void;
+}
+
+export function FormEditor({ editorType, text, disabled, onChange }: FormEditorProps) {
+  // Sending remounts the editor, read-only and holding the text that was sent.
+  const key = disabled ? 'sent' : 'open';
+  if (editorType === 'draft') {
+    return <BlockRichTextEditor key={key} initialContent={text} initialHeight="20vh" imageUpload disabled={disabled} consume={onChange} />;
+  }
+  return <HtmlRichTextEditor key={key} content={text} height="30vh" disabled={disabled} consume={onChange} />;
+}
