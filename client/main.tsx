@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import './core/styles';
 import type { DesktopLayoutProps } from './core/layout/DesktopLayout';
+import type { RouterProps } from './core/layout/pageProps';
 import { AppRoot } from './core/root/AppRoot';
 import { reloadableLazy } from './core/root/reloadableLazy';
 import { LoginScreen } from './core/signin/LoginScreen';
@@ -20,13 +21,28 @@ const DesktopLayout = reloadableLazy(async () => {
     default: (props: DesktopLayoutProps) => <Layout {...props} pendingSurveysGate={PendingSurveysGate} requiredSurveyGate={RequiredSurveyGate} />,
   };
 });
+// The phone frame with its page table, the notices and the unread-notice popups plugged in.
+const MobileLayout = reloadableLazy(async () => {
+  const [{ MobileLayout: Layout }, { phonePageTable }, { UnreadNotificationPopups }, { countUnseenNotifications, getNotifications }] = await Promise.all([
+    import('./core/layout/phone/MobileLayout'),
+    import('./phonePages'),
+    import('./family/notices/UnreadNotificationPopups'),
+    import('./family/notices/noticesStore'),
+  ]);
+  const notices = { countUnseen: countUnseenNotifications, reload: () => getNotifications(false) };
+  return {
+    default: ({ history, location }: RouterProps) => (
+      <Layout history={history} location={location} pages={phonePageTable} notices={notices} frameWrapper={UnreadNotificationPopups} />
+    ),
+  };
+});
 
 const element = document.getElementById('root');
 if (element) {
   createRoot(element).render(
     <AppRoot
       screens={{ login: LoginScreen, twoFactor: TwoFactorScreen }}
-      layouts={{ desktop: DesktopLayout, phone: undefined }}
+      layouts={{ desktop: DesktopLayout, phone: MobileLayout }}
       pages={pageTable}
     />,
   );

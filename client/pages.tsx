@@ -19,4 +19,6 @@ export const pageTable: PageTable = {
   [PageId.NOTICES]: lazy(() => import('./family/notices/NoticesPage')),
   [PageId.PROFILE]: lazy(() => import('./family/profile/ProfilePage')),
   [PageId.HWHELPZOOM]: LiveHomeworkHelp,
+  [PageId.HINTING]: lazy(() => import('./coursework/hinting/HomeworkHintsList')),
+  [PageId.ICW]: lazy(() => import('./coursework/classwork/ClassworkSession')),
 };

@@ -20,20 +20,17 @@ import {
   writtenQuizSubmissionWindowMs,
 } from './lessonFixtures';
 import { activeExamsOf, activeWrittenQuizzesOf, lessonsAt } from './sessionFixtures';
-import { buildHintingClasses, buildLiveHelpGroups, hintBucketOf, questionsOf } from './accountFixtures';
+import { buildLiveHelpGroups, hintBucketOf, questionsOf } from './accountFixtures';
+import { addEditorUploadRoute, buildRichHintingClasses, hintingOf } from './hintingFixtures';
 import {
   buildCalendar,
-  buildClassMoveOptions,
-  buildDestinationClasses,
-  buildInvoices,
-  buildMakeupBookingOptions,
-  buildReports,
-  buildResults,
   buildTimetables,
   centres,
-  entranceTestListing,
 } from './familyFixtures';
+import { bookingOptions, moveDestinations, moveOptions } from './bookingFixtures';
 import { makePdf } from './pdf';
+import { buildRecordInvoices, buildRecordReports, buildRecordResults } from './recordsFixtures';
+import { amendEntranceBooking, entranceBookingsOf, entranceTestListingOf } from './entranceTestFixtures';
 import { isoDateTime, localDateTimeShort } from './time';
 
 export { buildLessonClasses, allLessons, windowState, quizRegistrationState, lessonNotice, lectureVideoPath } from './lessonFixtures';
@@ -367,13 +364,14 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
 
   // ---- hinting and live help ----
   const homeworkOf = (req: FakeRequest, id: unknown): HintingHomework | undefined =>
-    mine(req).hinting.find((h) => String(h.id) === String(id));
+    hintingOf(ctx, req.account!.username).find((h) => String(h.id) === String(id));
   /** The question a note is about, by the body's homeworkId and questionId. */
   const questionOf = (req: FakeRequest, body: Record<string, unknown>) => {
     const homework = homeworkOf(req, body.homeworkId);
     return homework && questionsOf(homework).find((q) => q.id && q.id === body.questionId);
   };
-  get('/homework/hinting', (req) => ok(req, buildHintingClasses(mine(req).anchor, mine(req).hinting)));
+  get('/homework/hinting', (req) => ok(req, buildRichHintingClasses(mine(req).anchor, hintingOf(ctx, req.account!.username))));
+  addEditorUploadRoute(routes, ctx, store);
   get('/homework/hinting/{homeworkId}', (req) => {
     const homework = homeworkOf(req, req.params.homeworkId);
     return homework ? ok(req, homework) : notFound();
@@ -447,7 +445,7 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
   /** The booking the caller may see: their own, or one of a guardian's children. */
   const bookingOf = (req: FakeRequest) => {
     const id = idParam(req, 'testId');
-    const tests = [...mine(req).entranceTests.entries()]
+    const tests = [...entranceBookingsOf(ctx, mine(req), store.children()).entries()]
       .filter(([studentId]) => isGuardian(req) || studentId === studentIdOf(req))
       .flatMap(([, list]) => list);
     return tests.find((t) => t.id === id);
@@ -455,7 +453,7 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
 
   get('/lesson/timetables', (req) => ok(req, buildTimetables(placeholderOrigin)));
   get('/entrance-test', (req) =>
-    ok(req, entranceTestListing(mine(req).entranceTests, store.children(), isGuardian(req) ? undefined : studentIdOf(req))),
+    ok(req, entranceTestListingOf(entranceBookingsOf(ctx, mine(req), store.children()), store.children(), isGuardian(req) ? undefined : studentIdOf(req))),
   );
   get('/entrance-test/{testId}/invoice', (req) => {
     const test = bookingOf(req);
@@ -465,17 +463,10 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
   postJson('/entrance-test/{testId}/amend', (req, body) => {
     const test = bookingOf(req);
     if (!test) return notFound();
-    const change = body as unknown as EntranceTestChange;
-    const centre = centres.find((c) => String(c.id) === String(change.centreId));
-    if (!centre) return bad('Please choose a centre.');
-    if (typeof change.bookingDateTime !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(change.bookingDateTime)) {
-      return bad('Please choose a date and time.');
-    }
-    test.centre = centre.name;
-    test.booking_date_time = change.bookingDateTime.replace(' ', 'T');
-    return ok(req, test);
+    const amended = amendEntranceBooking(test, body as Partial<EntranceTestChange>);
+    return 'error' in amended ? bad(amended.error) : ok(req, amended.booking);
   });
-  get('/lesson/book-makeup', (req) => ok(req, buildMakeupBookingOptions(mine(req).anchor, store.children())));
+  get('/lesson/book-makeup', (req) => ok(req, bookingOptions(mine(req).anchor, store.children())));
   postJson('/lesson/book-makeup', (req, body) => {
     const required = ['student_id', 'src_class', 'src_lesson', 'centre', 'preferred_date_1', 'mobile_number', 'email'];
     const missing = required.find((k) => body[k] === undefined || body[k] === null || body[k] === '');
@@ -483,13 +474,13 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
     mine(req).makeupBookings.push(body);
     return ok(req, { result: 'Your make-up request has been received.' });
   });
-  get('/lesson/move-class', (req) => ok(req, buildClassMoveOptions(mine(req).anchor, store.children())));
+  get('/lesson/move-class', (req) => ok(req, moveOptions(mine(req).anchor, store.children())));
   get('/lesson/move-class/{lessonId}/dest-classes', (req) => {
     const lessonId = idParam(req, 'lessonId');
     const studentNumber = req.query.get('studentNumber');
     if (lessonId === undefined) return notFound();
     if (!studentNumber) return bad('studentNumber is required.');
-    return ok(req, buildDestinationClasses(mine(req).anchor, lessonId));
+    return ok(req, moveDestinations(mine(req).anchor, lessonId));
   });
   postJson('/lesson/move-class', (req, body) => {
     const required = ['student_id', 'mcr_type', 'src_lesson', 'dest_lesson', 'reason', 'mobile_number', 'email'];
@@ -498,9 +489,9 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
     mine(req).classMoves.push(body);
     return ok(req, { result: 'Your class move request has been received.' });
   });
-  get('/lesson/results', (req) => ok(req, buildResults(mine(req).anchor, store.children())));
-  get('/lesson/reports', (req) => ok(req, buildReports(store.children(), placeholderOrigin)));
-  get('/misc/invoices', (req) => ok(req, buildInvoices(mine(req).anchor, store.children(), placeholderOrigin)));
+  get('/lesson/results', (req) => ok(req, buildRecordResults(mine(req).anchor, store.children())));
+  get('/lesson/reports', (req) => ok(req, buildRecordReports(store.children(), placeholderOrigin)));
+  get('/misc/invoices', (req) => ok(req, buildRecordInvoices(mine(req).anchor, store.children(), placeholderOrigin)));
   get('/misc/calendar', (req) => ok(req, buildCalendar(placeholderOrigin)));
   get('/misc/centres', (req) => ok(req, centres));
 };

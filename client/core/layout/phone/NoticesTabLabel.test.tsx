@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stopAllIntervals } from '../../registry/intervals';
+import { NoticesTabLabel, unseenCountEvery } from './NoticesTabLabel';
+
+const badge = () => screen.queryByLabelText('Unseen notices');
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  stopAllIntervals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the unseen badge', () => {
+  it.each([
+    { count: 3, shown: '3' },
+    { count: 0, shown: null },
+  ])('with $count unseen shows $shown', async ({ count, shown }) => {
+    render(<NoticesTabLabel countUnseen={async () => count} />);
+    await flush();
+    expect(screen.getByText('Notices')).toBeTruthy();
+    expect(badge()?.textContent ?? null).toBe(shown);
+  });
+
+  it('counts again every two seconds, and a failed tick keeps the last count', async () => {
+    const answers: Array<number | Error> = [1, 4, new Error('offline'), 2];
+    const countUnseen = vi.fn(async () => {
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next ?? 0;
+    });
+    render(<NoticesTabLabel countUnseen={countUnseen} />);
+    await flush();
+    expect(badge()?.textContent).toBe('1');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(unseenCountEvery - 1);
+    });
+    expect(badge()?.textContent).toBe('1');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(badge()?.textContent).toBe('4');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(unseenCountEvery);
+    });
+    expect(badge()?.textContent).toBe('4');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(unseenCountEvery);
+    });
+    expect(badge()?.textContent).toBe('2');
+  });
+
+  it('a failed first count leaves the badge empty and starts no timer', async () => {
+    const countUnseen = vi.fn(async (): Promise<number> => {
+      throw new Error('offline');
+    });
+    render(<NoticesTabLabel countUnseen={countUnseen} />);
+    await flush();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(unseenCountEvery * 3);
+    });
+    expect(countUnseen).toHaveBeenCalledTimes(1);
+    expect(badge()).toBeNull();
+  });
+});

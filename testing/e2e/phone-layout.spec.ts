@@ -1,0 +1,104 @@
+// The phone frame against the fake service: the role tabs, the menu switch, the unseen-notices
+// badge, the email gate of the page table and sign-out from the Profile page.
+import type { Page } from '@playwright/test';
+// The service first: the catalogue's fixtures reach back into it while they load.
+import { expect, signInAs, storedUserKey, test } from './fixtures';
+import { setProfileEmail } from '../fake-service/catalogue';
+import type { FakeService } from '../fake-service/server';
+import { releaseNotesSeen } from './helpers';
+
+const shots = '/tmp/p1';
+const seenTrackerKey = 'services.notifications.tracker';
+
+async function openPhoneAs(page: Page, service: FakeService, username: string) {
+  await signInAs(page, service, username);
+  await releaseNotesSeen(page);
+  await page.goto('/tavrinonline');
+  await expect(page.locator('#tavrinonline')).toBeVisible();
+}
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+const tabs = (page: Page) => tabBar(page).getByRole('button');
+const tabLabels = (page: Page) => tabBar(page).locator('.tv-phone-tab-label');
+// The two parts of the menu switch show icons only; a tap lands on the part's title.
+const menuPart = (page: Page, name: 'No Menu' | 'Menu') => page.getByTitle(name, { exact: true });
+const title = (page: Page) => page.locator('.tv-phone-title');
+
+test.describe('the phone frame @phone', () => {
+  for (const { role, username, labels } of [
+    { role: 'guardian', username: 'demo.guardian', labels: ['Home', 'Results', 'Timetables', 'Payment', 'Notices', 'Profile'] },
+    { role: 'student', username: '100001', labels: ['Home', 'Lessons', 'Live Help', 'Notices', 'Profile'] },
+  ]) {
+    test(`a ${role} gets the ${role} tabs, and a tab opens its page`, async ({ page, service }) => {
+      await openPhoneAs(page, service, username);
+      await expect(tabLabels(page)).toHaveText(labels);
+      await expect(title(page)).toHaveText('Home');
+      await expect(tabs(page).first()).toHaveClass(/menu-active/);
+      await page.screenshot({ path: `${shots}/phone-home-${role}.png` });
+
+      await tabs(page).filter({ hasText: 'Profile' }).click();
+      await expect(title(page)).toHaveText('Profile');
+      await expect(tabs(page).filter({ hasText: 'Profile' })).toHaveClass(/menu-active/);
+      await expect(tabs(page).first()).not.toHaveClass(/menu-active/);
+      await expect(page.getByText('LOGOUT')).toBeVisible();
+    });
+  }
+
+  test('"No Menu" hides the tab bar and "Menu" brings it back with a fresh count', async ({ page, service }) => {
+    await openPhoneAs(page, service, '100001');
+    await expect(tabBar(page).getByLabel('Unseen notices')).toHaveText('2');
+    await menuPart(page, 'No Menu').click();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'No Menu' })).toBeChecked();
+    await expect(title(page)).toHaveText('Home');
+    await page.screenshot({ path: `${shots}/phone-no-menu.png` });
+
+    // The new label counts at once, from the cached list and the tracker as they are now.
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true })), seenTrackerKey);
+    await menuPart(page, 'Menu').click();
+    await expect(tabBar(page).getByLabel('Unseen notices')).toHaveText('1');
+  });
+
+  test('the badge counts notices not opened on this device, again every two seconds', async ({ page, service }) => {
+    await page.clock.install();
+    const notifications = [1001, 1002, 1003].map((id) => ({
+      id,
+      date_received: '2026-02-06T09:00:00+11:00',
+      notification: { id: id - 500, title: `Notice ${id}`, message: '<p>Hello</p>', attachments: [], target_criteria: { lessons: [] } },
+    }));
+    service.program('GET', '/notification', { json: notifications });
+    await openPhoneAs(page, service, '100001');
+    const badge = tabBar(page).getByLabel('Unseen notices');
+    await expect(badge).toHaveText('3');
+    // From here the clock moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true, 1002: true, 1003: true })), seenTrackerKey);
+    await page.clock.runFor(2000);
+    await expect(badge).toHaveCount(0);
+    await expect(tabBar(page)).toContainText('Notices');
+  });
+
+  test('notices need an email address; the centres do not', async ({ page, service }) => {
+    setProfileEmail(service.ctx, 'demo.guardian', null);
+    await openPhoneAs(page, service, 'demo.guardian');
+    await tabs(page).filter({ hasText: 'Notices' }).click();
+    await expect(title(page)).toHaveText('Notices');
+    await expect(page.getByText('Please verify your email under the Profile Tab to use this service')).toBeVisible();
+
+    await tabs(page).filter({ hasText: 'Home' }).click();
+    await page.getByText('Our Centres').click();
+    await expect(title(page)).toHaveText('Centres');
+    await expect(page.getByText('Please verify your email')).toHaveCount(0);
+  });
+
+  test('LOGOUT on the Profile page signs out to the sign-in screen', async ({ page, service }) => {
+    await openPhoneAs(page, service, 'demo.guardian');
+    await tabs(page).filter({ hasText: 'Profile' }).click();
+    await page.getByText('LOGOUT').click();
+    await expect(page).toHaveURL(/\/login(\?|$)/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key) ?? sessionStorage.getItem(key), storedUserKey)).toBeNull();
+    await page.screenshot({ path: `${shots}/phone-signed-out.png` });
+  });
+});
