@@ -161,7 +161,7 @@ describe('MoveClassForm', () => {
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Click for more information' })));
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('After this, there is a $20 move fee per additional move.');
-    expect(within(dialog).getByRole('link').getAttribute('href')).toMatch(/^tel:/);
+    expect(within(dialog).getByRole('link').getAttribute('href')).toBe('tel:0290000000');
   });
 
   test('move type P relabels both lesson lists and clears nothing', async () => {

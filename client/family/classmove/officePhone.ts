@@ -2,4 +2,5 @@ import { officePhone } from '../../core/config/buildSettings';
 
 export { officePhone };
 
-export const officeTelAddress = (): string => 'tel:' + encodeURIComponent(officePhone.dial);
+/** The dialling address: digits and a leading "+" only, so the number dials as it is written. */
+export const officeTelAddress = (): string => 'tel:' + officePhone.dial.replace(/[^0-9+]/g, '');
