@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 // The service first: the catalogue's fixtures reach back into it while they load.
 import { expect, signInAs, storedUserKey, test } from './fixtures';
-import { setProfileEmail } from '../fake-service/catalogue';
+import { setProfileEmail, setSurveys } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { releaseNotesSeen } from './helpers';
 
@@ -79,17 +79,39 @@ test.describe('the phone frame @phone', () => {
     await expect(tabBar(page)).toContainText('Notices');
   });
 
-  test('notices need an email address; the centres do not', async ({ page, service }) => {
+  test('results and notices need an email address; the centres do not', async ({ page, service }) => {
     setProfileEmail(service.ctx, 'demo.guardian', null);
     await openPhoneAs(page, service, 'demo.guardian');
-    await tabs(page).filter({ hasText: 'Notices' }).click();
-    await expect(title(page)).toHaveText('Notices');
-    await expect(page.getByText('Please verify your email under the Profile Tab to use this service')).toBeVisible();
+    for (const gatedTab of ['Results', 'Notices']) {
+      await tabs(page).filter({ hasText: gatedTab }).click();
+      await expect(title(page)).toHaveText(gatedTab);
+      await expect(page.getByText('Please verify your email under the Profile Tab to use this service')).toBeVisible();
+    }
 
     await tabs(page).filter({ hasText: 'Home' }).click();
     await page.getByText('Our Centres').click();
     await expect(title(page)).toHaveText('Centres');
     await expect(page.getByText('Please verify your email')).toHaveCount(0);
+  });
+
+  test('a due survey stands before the lessons, notices and profile, not before home or live help', async ({ page, service }) => {
+    setSurveys(service.ctx, '100001', { outstandingLink: service.url + '/web/survey/term1' });
+    await openPhoneAs(page, service, '100001');
+    const surveyNotice = page.getByText('before using this service. Thanks!');
+    for (const { tab, gated } of [
+      { tab: 'Lessons', gated: true },
+      { tab: 'Live Help', gated: false },
+      { tab: 'Notices', gated: true },
+      { tab: 'Profile', gated: true },
+      { tab: 'Home', gated: false },
+    ]) {
+      await tabs(page).filter({ hasText: tab }).click();
+      await expect(tabs(page).filter({ hasText: tab })).toHaveClass(/menu-active/);
+      // Once nothing is loading any more, a gate would have shown its notice.
+      await expect(page.locator('.tv-phone-content .tv-loading')).toHaveCount(0);
+      if (gated) await expect(surveyNotice).toBeVisible();
+      else await expect(surveyNotice).toHaveCount(0);
+    }
   });
 
   test('LOGOUT on the Profile page signs out to the sign-in screen', async ({ page, service }) => {
