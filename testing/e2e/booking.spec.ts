@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { screenPath } from './screens';
 
-const shots = '/tmp/P5';
 // Tuesday 3 March 2026, 10:00 in Sydney.
 const now = Date.parse('2026-03-03T10:00:00+11:00');
 test.use({ serviceOptions: { now } });
@@ -77,7 +77,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await pickDay(page, '3rd Preferred Date', 10);
     await field(page, '3rd Preferred Time').click();
     await expect(page.locator('.offcanvas.show')).toHaveCSS('transform', 'none');
-    await page.screenshot({ path: `${shots}/book-makeup-time.png` });
+    await page.screenshot({ path: screenPath(`book-makeup-time`) });
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await pickTime(page, '3rd Preferred Time', '16', '45');
     await page.getByRole('button', { name: 'Book', exact: true }).click();
@@ -86,7 +86,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await page.getByLabel('Email').fill('morgan@example.com');
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await expect(page.getByText('Booking submitted! Please allow some time for the request to be processed.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/book-makeup.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`book-makeup`), fullPage: true });
     const [body] = posted(service, '/lesson/book-makeup');
     expect(body).toEqual({
       student_id: expect.any(Number),
@@ -104,7 +104,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await page.getByRole('link', { name: 'Click for more information' }).click();
     await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
     await expect(page.locator('.modal.show')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: `${shots}/book-makeup-info.png` });
+    await page.screenshot({ path: screenPath(`book-makeup-info`) });
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -147,7 +147,7 @@ test.describe('make-up booking and class moves @phone', () => {
     page.once('dialog', (d) => void d.accept());
     await page.getByRole('button', { name: 'Move', exact: true }).click();
     await expect(page.getByText('Move request submitted!')).toBeVisible();
-    await page.screenshot({ path: `${shots}/move-class.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`move-class`), fullPage: true });
     expect(posted(service, '/lesson/move-class')).toEqual([
       {
         student_id: expect.any(Number),

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { screenPath } from './screens';
 
-const shots = '/tmp/P6';
 // Wednesday 4 March 2026, 10:00 in Sydney: the fixtures' "today".
 const now = Date.parse('2026-03-04T10:00:00+11:00');
 test.use({ serviceOptions: { now } });
@@ -39,7 +39,7 @@ test.describe('entrance tests @phone', () => {
       'Year 9 Mathematics - 22/02/2026 (Sun) 9:00 am',
       'Year 12 Chemistry - 12/03/2026 (Thu) 1:00 pm',
     ]);
-    await page.screenshot({ path: `${shots}/entrance-list-student.png` });
+    await page.screenshot({ path: screenPath(`entrance-list-student`) });
 
     // Paid and today: nothing to change, the office line.
     await rows(page).filter({ hasText: 'Year 10 Science' }).click();
@@ -65,7 +65,7 @@ test.describe('entrance tests @phone', () => {
     await expect(page.getByText('Please re-schedule this booking.')).toHaveCount(0);
     await choose(page, 'Centre', 'Pennick');
     await choose(page, 'Time', '1:00 PM');
-    await page.screenshot({ path: `${shots}/entrance-booking-moved.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`entrance-booking-moved`), fullPage: true });
     await updateButton(page).click();
     await expect(page.getByText('Successfully updated booking.')).toBeVisible();
     const sent = service.log().filter((r) => r.method === 'POST' && r.path === '/entrance-test/704/amend');
@@ -84,7 +84,7 @@ test.describe('entrance tests @phone', () => {
     await page.getByRole('button', { name: 'Time', exact: true }).click();
     await expect(page.getByRole('dialog')).toContainText('Select Time');
     await expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `${shots}/entrance-time-sheet.png` });
+    await page.screenshot({ path: screenPath(`entrance-time-sheet`) });
     await page.getByRole('dialog').getByRole('button', { name: '10:00 AM', exact: true }).click();
     service.program('POST', '/entrance-test/705/amend', { status: 400, json: { result: 'That time has just filled up.' } });
     await updateButton(page).click();
@@ -102,14 +102,14 @@ test.describe('entrance tests @phone', () => {
     await expect(student).toHaveText('Noa Castell');
     await expect(rows(page)).toHaveText([/^Year 11 Mathematics Extension - /, /^Year 11 English Advanced - /]);
     expect(listingRequests(service)).toHaveLength(1);
-    await page.screenshot({ path: `${shots}/entrance-list-guardian.png` });
+    await page.screenshot({ path: screenPath(`entrance-list-guardian`) });
 
     await rows(page).filter({ hasText: 'English' }).click();
     await expect(page.getByLabel('Results')).toHaveValue('Your entrance test mark is 87');
     await expect(page.getByLabel('Elligibility')).toHaveValue('Eligible for the advanced class');
     await expect(updateButton(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Make a Payment to Enrol' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/entrance-booking-paid.png` });
+    await page.screenshot({ path: screenPath(`entrance-booking-paid`) });
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download Invoice' }).click();
     expect((await download).suggestedFilename()).toBe('invoice.pdf');

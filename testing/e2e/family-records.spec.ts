@@ -5,8 +5,8 @@ import type { FakeService } from '../fake-service/server';
 import type { SignedInUser } from '../../client/core/auth/types';
 import { expect, signInAs, storedUserKey, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { screenPath } from './screens';
 
-const shots = '/tmp/p4';
 
 async function openPhoneAs(page: Page, service: FakeService, username: string) {
   await signInAs(page, service, username);
@@ -45,7 +45,7 @@ test.describe('family records @phone', () => {
     await expect(current.locator('td').first()).toHaveText('T2 Holiday W1 (Current)HW / QZ Topic: SurdsAttendance: N/A');
     await expect(current.locator('td').nth(1)).toHaveText('Your Mark: N/AClass Avg.: 7.2Class Best: 10');
     await expect(current.locator('td').first()).toHaveCSS('background-color', 'rgb(255, 235, 205)');
-    await page.screenshot({ path: `${shots}/results.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`results`), fullPage: true });
 
     await headers.nth(1).click();
     await expect(headers.nth(1)).toHaveAttribute('aria-expanded', 'true');
@@ -71,7 +71,7 @@ test.describe('family records @phone', () => {
       ' Noa Castell',
       'Term 4 Report',
     ]);
-    await page.screenshot({ path: `${shots}/reports.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`reports`), fullPage: true });
     expect(await downloadedName(page, page.getByRole('button', { name: 'Term 3 Report' }))).toBe('report.pdf');
   });
 
@@ -84,7 +84,7 @@ test.describe('family records @phone', () => {
     const invoices = page.locator('.tv-invoices .list-group-item');
     await expect(invoices).toHaveCount(2);
     await expect(invoices.nth(1)).toContainText('Materials$40.00Term 1 2026');
-    await page.screenshot({ path: `${shots}/invoices.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`invoices`), fullPage: true });
     expect(await downloadedName(page, page.getByRole('button', { name: /Materials/ }))).toBe('Term 1 2026.pdf');
 
     await chooseStudent(page, 'Noa Castell');
@@ -111,12 +111,12 @@ test.describe('family records @phone', () => {
       ' Pennick',
       'Year 10 - Term 1',
     ]);
-    await page.screenshot({ path: `${shots}/timetables.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`timetables`), fullPage: true });
     expect(await downloadedName(page, page.getByRole('button', { name: 'Year 9 - Term 1' }))).toBe('timetable.pdf');
 
     await tab(page, 'Payment').click();
     await expect(page.getByRole('alert')).toHaveText('You will be automatically redirected to our website to make a payment.');
-    await page.screenshot({ path: `${shots}/payment.png` });
+    await page.screenshot({ path: screenPath(`payment`) });
     // The shell refreshes the token at mount: the page sends the one stored now.
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as SignedInUser, storedUserKey);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Make a payment' }).click()]);

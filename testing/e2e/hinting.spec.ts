@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { screenPath } from './screens';
 
 async function openHinting(page: Page, service: FakeService) {
   await openPortalAs(page, service, '100001');
@@ -33,7 +34,7 @@ test('the Hinting page lists homeworks by class with their week and topic', asyn
     ' View Hints - Term 1 Week 5 - Quadratics',
     ' View Hints - Term 1 Holiday Week 3 - Persuasive Writing',
   ]);
-  await page.screenshot({ path: '/tmp/p2/list.png' });
+  await page.screenshot({ path: screenPath('list') });
 });
 
 test.describe('failed and empty lists', () => {
@@ -86,8 +87,8 @@ test('unlocking hints spends points, then a help request is sent with its body',
   await dialog.getByRole('button', { name: 'Ask For Help' }).click();
   await expect(dialog.getByText('Please wait while one of our tutors answers your question. We appreciate your patience.')).toBeVisible();
   expect(bodies(service, '/homework/hint-reason')).toEqual([{ questionId: 'q1', homeworkId: 301, reason: '<p>Which conjugate do I use?</p>' }]);
-  await page.screenshot({ path: '/tmp/p2/dialog.png' });
-  await dialog.locator('.tv-hint-help').screenshot({ path: '/tmp/p2/help.png' });
+  await page.screenshot({ path: screenPath('dialog') });
+  await dialog.locator('.tv-hint-help').screenshot({ path: screenPath('help') });
 
   // Closed and opened again, the dialog shows what it holds without loading it again.
   const loads = () => service.log().filter((r) => r.path === '/homework/hinting/301').length;
@@ -126,7 +127,7 @@ test('an error report is sent from the HTML editor; a refused picture shows the 
   await page.keyboard.type('Part a has no answer.');
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  await dialog.locator('.tv-error-report').screenshot({ path: '/tmp/p2/report.png' });
+  await dialog.locator('.tv-error-report').screenshot({ path: screenPath('report') });
   expect(bodies(service, '/homework/error-report')).toEqual([{ questionId: 'e11a', homeworkId: 302, errorReport: '<p>Part a has no answer.</p>' }]);
 });
 

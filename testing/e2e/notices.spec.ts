@@ -6,6 +6,7 @@ import { buildNoticeInbox } from '../fake-service/catalogue/noticesFixtures';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -47,7 +48,7 @@ test('the inbox lists every notice and reads the first one, formatted, with noth
   });
   expect(ran).toEqual([undefined, undefined, undefined]);
   await expect(pane.locator('script, [onerror]')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/W1/notices-inbox.png' });
+  await page.screenshot({ path: screenPath('notices-inbox') });
 
   await entries(page).nth(1).click();
   await expect(entries(page).nth(1)).toHaveClass(/active/);

@@ -6,8 +6,8 @@ import { expect, signInAs, storedUserKey, test } from './fixtures';
 import { setProfileEmail, setSurveys } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { releaseNotesSeen } from './helpers';
+import { screenPath } from './screens';
 
-const shots = '/tmp/p1';
 const seenTrackerKey = 'services.notifications.tracker';
 
 async function openPhoneAs(page: Page, service: FakeService, username: string) {
@@ -34,7 +34,7 @@ test.describe('the phone frame @phone', () => {
       await expect(tabLabels(page)).toHaveText(labels);
       await expect(title(page)).toHaveText('Home');
       await expect(tabs(page).first()).toHaveClass(/menu-active/);
-      await page.screenshot({ path: `${shots}/phone-home-${role}.png` });
+      await page.screenshot({ path: screenPath(`phone-home-${role}`) });
 
       await tabs(page).filter({ hasText: 'Profile' }).click();
       await expect(title(page)).toHaveText('Profile');
@@ -51,7 +51,7 @@ test.describe('the phone frame @phone', () => {
     await expect(tabBar(page)).toHaveCount(0);
     await expect(page.getByRole('radio', { name: 'No Menu' })).toBeChecked();
     await expect(title(page)).toHaveText('Home');
-    await page.screenshot({ path: `${shots}/phone-no-menu.png` });
+    await page.screenshot({ path: screenPath(`phone-no-menu`) });
 
     // The new label counts at once, from the cached list and the tracker as they are now.
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true })), seenTrackerKey);
@@ -121,6 +121,6 @@ test.describe('the phone frame @phone', () => {
     await expect(page).toHaveURL(/\/login(\?|$)/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key) ?? sessionStorage.getItem(key), storedUserKey)).toBeNull();
-    await page.screenshot({ path: `${shots}/phone-signed-out.png` });
+    await page.screenshot({ path: screenPath(`phone-signed-out`) });
   });
 });

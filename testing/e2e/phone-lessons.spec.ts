@@ -4,12 +4,12 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
 test.use({ serviceOptions: { now } });
 
-const shots = '/tmp/p7';
 const maths = 'Year 10 Mathematics Advanced';
 
 async function openPhoneLessons(page: Page, service: FakeService) {
@@ -31,13 +31,13 @@ test.describe('phone lessons @phone', () => {
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await header.click();
     await expect(lessonEntry(page, 'Surds')).toContainText('Term 1 Week: W6 (Current)');
-    await page.screenshot({ path: `${shots}/phone-lessons-list.png` });
+    await page.screenshot({ path: screenPath(`phone-lessons-list`) });
 
     await lessonEntry(page, 'Surds').click();
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
     await expect(page.getByText('Last Week (T1 W5)')).toBeVisible();
     await expect(page.getByRole('link', { name: 'desktop application' })).toHaveAttribute('target', '_blank');
-    await page.screenshot({ path: `${shots}/phone-lesson-detail.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`phone-lesson-detail`), fullPage: true });
 
     const before = lessonRequests(service);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -89,7 +89,7 @@ test.describe('phone lessons @phone', () => {
     await expect(page.locator('#vi_container_mobile video[id^="mobile-video"]')).toHaveCount(1);
     await expect(page.locator('#vi_container_mobile .tv-watermark')).toContainText('(100001)');
     await expect(page.getByText(/^Expires:/)).toBeVisible();
-    await page.screenshot({ path: `${shots}/phone-lesson-video.png` });
+    await page.screenshot({ path: screenPath(`phone-lesson-video`) });
     await page.getByRole('button', { name: 'Back to the lesson' }).click();
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
   });
@@ -105,6 +105,6 @@ test.describe('phone lessons @phone', () => {
     await expect(lastWeek.getByRole('button', { name: /Add Pictures \(0\)/ })).toBeDisabled();
     await expect(lastWeek.getByRole('button', { name: /Upload/ })).toHaveCount(0);
     await lastWeek.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/phone-lesson-homework.png` });
+    await page.screenshot({ path: screenPath(`phone-lesson-homework`) });
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { screenPath } from './screens';
 
 async function openProfile(page: Page, service: FakeService, username: string) {
   await openPortalAs(page, service, username);
@@ -37,7 +38,7 @@ for (const [username, given, family, email] of accounts) {
       'Push Notification DevicesThe following devices are registered to receive push notificationsiPhone 13 (iOS 17.2) ' +
         'Send a test notification to the above devices\u00a0\u00a0 Send',
     );
-    await page.screenshot({ path: `/tmp/w2/profile-${username}.png`, fullPage: true });
+    await page.screenshot({ path: screenPath(`profile-${username}`), fullPage: true });
   });
 }
 
@@ -87,7 +88,7 @@ test('the email confirmation is checked by the form, sent with the typed address
   await send.click();
   await expect(page.getByRole('alert')).toHaveText('Something went wrong: This email is already in use.');
   await expect(send).toBeEnabled();
-  await page.screenshot({ path: '/tmp/w2/profile-email-failure.png', fullPage: true });
+  await page.screenshot({ path: screenPath('profile-email-failure'), fullPage: true });
 });
 
 test('the certificate is checked by media type, uploaded as the file field, and the awaiting state survives a reopen', async ({ page, service }) => {
@@ -128,7 +129,7 @@ test('the certificate is checked by media type, uploaded as the file field, and 
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Home' }).click();
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Profile' }).click();
   await expect(profileArea(page).locator('.tv-vaccination')).toHaveText('COVID-19 Vaccination Certificate' + awaiting);
-  await page.screenshot({ path: '/tmp/w2/profile-uploaded.png', fullPage: true });
+  await page.screenshot({ path: screenPath('profile-uploaded'), fullPage: true });
 });
 
 test('the test notification reports success, then a failure in its place', async ({ page, service }) => {
