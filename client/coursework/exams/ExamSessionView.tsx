@@ -1,22 +1,19 @@
 // The exam being sat: quiz mode on, the service told of the joining, the time state as a
 // countdown and a bar, the paper, the rules and the upload while submissions are open.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Badge from 'react-bootstrap/Badge';
 import Card from 'react-bootstrap/Card';
-import ListGroup from 'react-bootstrap/ListGroup';
 import type { ActiveExam, Person } from '../../core/api/records';
-import { TimeWindowState } from '../../core/api/records';
 import { StudentApi } from '../../core/api/catalogue';
 import { getStudentId } from '../../core/auth/authService';
 import { SubmissionType } from '../../core/registry/enums';
 import { HoursMinutesSecondsCountdown } from '../../core/widgets/countdowns';
 import { LoadingIndicator } from '../../core/widgets/LoadingIndicator';
-import { isWebAddress } from '../submissions/submissionRules';
 import { ExamSubmissionForm } from '../submissions/ExamSubmissionForm';
-import partyPopper from '../submissions/party-popper.svg';
 import { examClock } from './examFormat';
 import { calcTimeState } from './examTime';
 import { SessionHeader } from './SessionHeader';
+import { Icon, SessionSteps } from './SessionSteps';
 import './exams.css';
 
 export interface ExamSessionViewProps {
@@ -28,16 +25,16 @@ export interface ExamSessionViewProps {
   exitExam: () => Promise<void>;
 }
 
-function Icon({ name }: { name: string }) {
-  return <i className={'bi ' + name} aria-hidden="true" />;
-}
+const examRules = [
+  'Write your answers on lined paper.',
+  'Write using black pen.',
+  'Draw diagrams using pencil.',
+  'Approved calculators may be used.',
+  'Show relevant reasoning and/or calculations.',
+];
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function Popper() {
-  return <img src={partyPopper} alt="" width={40} className="mx-2" />;
 }
 
 export function ExamSessionView({ exam, nowDate, student, quizModeToggler, exitExam }: ExamSessionViewProps) {
@@ -89,67 +86,6 @@ export function ExamSessionView({ exam, nowDate, student, quizModeToggler, exitE
     />
   );
 
-  // Keyed items: the form keeps its place (and its chosen file) when the red item comes in.
-  const items: [string, ReactNode, string?][] = [
-    [
-      'quote',
-      <div className="fw-bold text-center">
-        <Popper />
-        {exam.mot_quote}
-        <Popper />
-      </div>,
-    ],
-    [
-      'paper',
-      <>
-        <Badge bg="primary">Step 1</Badge> {'Download your exam paper '}
-        {isWebAddress(exam.file_link) && (
-          <a href={exam.file_link} target="_blank" rel="noopener noreferrer">
-            <Icon name="bi-download" />
-            {' HERE'}
-          </a>
-        )}
-      </>,
-    ],
-    [
-      'write',
-      <>
-        <Badge bg="primary">Step 2</Badge> Start the exam!
-        <ul className="mb-0">
-          <li>Write your answers on lined paper.</li>
-          <li>Write using black pen.</li>
-          <li>Draw diagrams using pencil.</li>
-          <li>Approved calculators may be used.</li>
-          <li>Show relevant reasoning and/or calculations.</li>
-        </ul>
-      </>,
-    ],
-  ];
-  if (time.state === TimeWindowState.SUBMISSION) {
-    items.push(['pens-down', 'Pens down! Exam is complete. Submit your work NOW.', 'danger']);
-  }
-  if (time.state === TimeWindowState.AFTER) {
-    items.push([
-      'closed',
-      <>
-        <Badge bg="warning" text="dark">
-          {'Step 3 '}
-        </Badge>{' '}
-        Submissions are now closed.
-      </>,
-      'warning',
-    ]);
-  } else {
-    items.push([
-      'submit',
-      <>
-        <Badge bg="primary">{'Step 3 '}</Badge> <Icon name="bi-upload" />
-        {' Submit Exam'}
-        <ExamSubmissionForm exam={exam} student={student} />
-      </>,
-    ]);
-  }
-
   const renderMain = () => (
     <Card className="tv-exam-main">
       <Card.Header className={simulation ? 'bg-warning text-dark' : undefined}>
@@ -167,13 +103,14 @@ export function ExamSessionView({ exam, nowDate, student, quizModeToggler, exitE
           <div>{simulation ? <b>{times}</b> : times}</div>
         </div>
       </Card.Header>
-      <ListGroup variant="flush">
-        {items.map(([key, content, variant]) => (
-          <ListGroup.Item key={key} variant={variant}>
-            {content}
-          </ListGroup.Item>
-        ))}
-      </ListGroup>
+      <SessionSteps
+        noun="Exam"
+        quote={exam.mot_quote}
+        fileLink={exam.file_link}
+        rules={examRules}
+        state={time.state}
+        form={<ExamSubmissionForm exam={exam} student={student} />}
+      />
     </Card>
   );
 

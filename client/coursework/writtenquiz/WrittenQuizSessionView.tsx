@@ -1,10 +1,9 @@
 // The written quiz being taken: quiz mode on, the service told of the joining, then a ticker of
 // its own moving the countdown and bar, the paper, the rules, the upload while submissions are
 // open and the solutions once the latest submission is in.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Badge from 'react-bootstrap/Badge';
 import Card from 'react-bootstrap/Card';
-import ListGroup from 'react-bootstrap/ListGroup';
 import type { ActiveWrittenQuiz } from '../../core/api/records';
 import { TimeWindowState } from '../../core/api/records';
 import { StudentApi } from '../../core/api/catalogue';
@@ -13,9 +12,9 @@ import { startInterval, stopInterval, type IntervalId } from '../../core/registr
 import { MinutesSecondsCountdown } from '../../core/widgets/countdowns';
 import { LoadingIndicator } from '../../core/widgets/LoadingIndicator';
 import { SessionHeader } from '../exams/SessionHeader';
+import { Icon, SessionSteps, type SessionStep } from '../exams/SessionSteps';
 import { isWebAddress } from '../submissions/submissionRules';
 import { WrittenQuizSubmissionForm } from '../submissions/WrittenQuizSubmissionForm';
-import partyPopper from '../submissions/party-popper.svg';
 import { showsSolutionsStep } from './solutions';
 import { calcEngineState as timeStateAt } from './writtenQuizTime';
 
@@ -26,13 +25,7 @@ export interface WrittenQuizSessionViewProps {
   exitQuiz: () => Promise<void>;
 }
 
-function Icon({ name }: { name: string }) {
-  return <i className={'bi ' + name} aria-hidden="true" />;
-}
-
-function Popper() {
-  return <img src={partyPopper} alt="" width={40} className="mx-2" />;
-}
+const quizRules = ['Write your answers on lined paper.', 'Approved calculators may be used.', 'Show relevant reasoning and/or calculations.'];
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -97,67 +90,10 @@ export function WrittenQuizSessionView({ writtenQuiz, quizModeToggler, exitQuiz 
     />
   );
 
-  // Keyed items: the form keeps its place (and its chosen file) when the red item comes in.
-  const items: [string, ReactNode, string?][] = [
-    [
-      'quote',
-      <div className="fw-bold text-center">
-        <Popper />
-        {writtenQuiz.mot_quote}
-        <Popper />
-      </div>,
-    ],
-    [
-      'paper',
-      <>
-        <Badge bg="primary">Step 1</Badge> {'Download your quiz paper '}
-        {isWebAddress(writtenQuiz.file_link) && (
-          <a href={writtenQuiz.file_link} target="_blank" rel="noopener noreferrer">
-            <Icon name="bi-download" />
-            {' HERE'}
-          </a>
-        )}
-      </>,
-    ],
-    [
-      'write',
-      <>
-        <Badge bg="primary">Step 2</Badge> Start the quiz!
-        <ul className="mb-0">
-          <li>Write your answers on lined paper.</li>
-          <li>Approved calculators may be used.</li>
-          <li>Show relevant reasoning and/or calculations.</li>
-        </ul>
-      </>,
-    ],
-  ];
-  if (time.state === TimeWindowState.SUBMISSION) {
-    items.push(['pens-down', 'Pens down! Quiz is complete. Submit your work NOW.', 'danger']);
-  }
-  if (time.state === TimeWindowState.AFTER) {
-    items.push([
-      'closed',
-      <>
-        <Badge bg="warning" text="dark">
-          {'Step 3 '}
-        </Badge>{' '}
-        Submissions are now closed.
-      </>,
-      'warning',
-    ]);
-  } else {
-    items.push([
-      'submit',
-      <>
-        <Badge bg="primary">{'Step 3 '}</Badge> <Icon name="bi-upload" />
-        {' Submit Quiz'}
-        <WrittenQuizSubmissionForm writtenQuiz={writtenQuiz} />
-      </>,
-    ]);
-  }
+  const more: SessionStep[] = [];
   if (showsSolutionsStep(writtenQuiz.wq_submissions)) {
     const solutions = writtenQuiz.soln_file_link;
-    items.push([
+    more.push([
       'solutions',
       <>
         <Badge bg="primary">Step 4</Badge>{' '}
@@ -179,13 +115,15 @@ export function WrittenQuizSessionView({ writtenQuiz, quizModeToggler, exitQuiz 
   const renderContent = () => (
     <Card className="tv-wq-main">
       <Card.Header className="bg-tv-blue text-white">Online Written Quiz</Card.Header>
-      <ListGroup variant="flush">
-        {items.map(([key, content, variant]) => (
-          <ListGroup.Item key={key} variant={variant}>
-            {content}
-          </ListGroup.Item>
-        ))}
-      </ListGroup>
+      <SessionSteps
+        noun="Quiz"
+        quote={writtenQuiz.mot_quote}
+        fileLink={writtenQuiz.file_link}
+        rules={quizRules}
+        state={time.state}
+        form={<WrittenQuizSubmissionForm writtenQuiz={writtenQuiz} />}
+        more={more}
+      />
     </Card>
   );
 

@@ -1,15 +1,7 @@
-// Profile, notices, surveys and hinting records of the demo accounts.
-import type {
-  HintingClass,
-  HintingHomework,
-  HintQuestion,
-  LiveHelpGroup,
-  NotificationTarget,
-  Person,
-  Survey,
-} from '../../../client/core/api/records';
+// Profile, notices, surveys and live help of the demo accounts, and lookups in a hinting homework.
+import type { HintingHomework, HintQuestion, LiveHelpGroup, NotificationTarget, Person, Survey } from '../../../client/core/api/records';
 import { DAY, HOUR, isoDateTime } from './time';
-import { defaultOrigin, fileUrl, korvaneLesson } from './lessonFixtures';
+import { defaultOrigin, fileUrl } from './lessonFixtures';
 
 /** The profile of an account: its session person with the profile's own fields. */
 export function buildProfile(sessionPerson: Record<string, unknown>, email: string | null): Person {
@@ -67,79 +59,6 @@ export function buildSurveys(): Survey[] {
   return [
     { id: 41, name: 'Term 1 Feedback', is_optional: true, survey_questions: questions },
     { id: 42, name: 'Enrolment Survey', is_optional: false, survey_questions: questions.slice(0, 1) },
-  ];
-}
-
-function leaf(id: string, label: string, origin: string, hintIds: number[]): HintQuestion {
-  return {
-    id,
-    label,
-    sub_questions: [],
-    hints: hintIds.map((hintId, i) => ({
-      id: hintId,
-      number: i + 1,
-      requestable: i === 0,
-      enabled: false,
-      content_link: fileUrl(origin, `hint-${hintId}.svg`),
-    })),
-    hint_reason: null,
-    error_report: null,
-  };
-}
-
-export function buildHintingHomeworks(origin = defaultOrigin): HintingHomework[] {
-  return [
-    {
-      id: 301,
-      title: 'Surds Homework Hints',
-      editor_type: 'draft',
-      structure_type: 'HOMEWORK',
-      structure: {
-        exercises: [
-          {
-            label: 'Exercise 1',
-            levels: [
-              { label: 'Level 1', questions: [leaf('q1', '1', origin, [11, 12]), leaf('q2', '2', origin, [13])] },
-              {
-                label: 'Level 2',
-                questions: [{ id: null, label: '3', sub_questions: [leaf('q3a', 'a', origin, [14]), leaf('q3b', 'b', origin, [15])], hints: [], hint_reason: null, error_report: null }],
-              },
-            ],
-          },
-        ],
-      },
-      hints_policy: { 'Exercise 1 Level 1': 2, 'Exercise 1 Level 2': 1 },
-      hints_remaining: { 'Exercise 1 Level 1': 2, 'Exercise 1 Level 2': 1 },
-    },
-    {
-      id: 302,
-      title: 'Half-Yearly Exam Hints',
-      editor_type: 'html',
-      structure_type: 'EXAM',
-      structure: {
-        sections: [
-          { label: 'Section I', questions: [leaf('e1', '1', origin, [21]), leaf('e2', '2', origin, [22])] },
-          { label: 'Section II', questions: [leaf('e11', '11', origin, [23, 24])] },
-        ],
-      },
-      hints_policy: { 'Section I': 2, 'Section II 11': 2 },
-      hints_remaining: { 'Section I': 2, 'Section II 11': 2 },
-    },
-  ];
-}
-
-export function buildHintingClasses(now: number, homeworks: HintingHomework[]): HintingClass[] {
-  const lesson = (id: number, week: number, topic: string) =>
-    korvaneLesson(now, { id, term: 1, week, weekOffset: week - 6, prevWeekTopic: 'Revision', currWeekTopic: topic }, `Year 10 Mathematics Advanced T1W${week}`);
-  return [
-    {
-      class_name: 'Year 10 Mathematics Advanced',
-      class_type: 'Online',
-      homework_hints: [
-        { hints: { id: homeworks[0].id, title: homeworks[0].title }, lesson: lesson(5006, 6, 'Surds') },
-        { hints: { id: homeworks[1].id, title: homeworks[1].title }, lesson: lesson(5005, 5, 'Quadratics') },
-      ],
-    },
   ];
 }
 

@@ -35,7 +35,7 @@ import { isoDateTime, localDateTimeShort } from './time';
 
 export { buildLessonClasses, allLessons, windowState, quizRegistrationState, lessonNotice, lectureVideoPath } from './lessonFixtures';
 export { buildMakeupLessons, activeExamsOf, activeWrittenQuizzesOf } from './sessionFixtures';
-export { buildNotifications, buildSurveys, buildHintingHomeworks, buildProfile } from './accountFixtures';
+export { buildNotifications, buildSurveys, buildProfile } from './accountFixtures';
 export { makePdf } from './pdf';
 export { catalogueStore, setProfileEmail, setSurveys, setUnreadNotifications, watchReports, placeholderOrigin } from './store';
 

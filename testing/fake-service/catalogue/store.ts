@@ -2,7 +2,6 @@
 // the first look (relative to the service clock then) and what the client has changed since.
 import type {
   EntranceTest,
-  HintingHomework,
   LessonClass,
   MakeupLesson,
   NotificationTarget,
@@ -12,7 +11,7 @@ import type {
 import type { FakeAccount, FakeContext } from '../contract';
 import { buildLessonClasses } from './lessonFixtures';
 import { buildMakeupLessons } from './sessionFixtures';
-import { buildHintingHomeworks, buildNotifications, buildProfile, demoEmails } from './accountFixtures';
+import { buildNotifications, buildProfile, demoEmails } from './accountFixtures';
 import { buildEntranceTests, type Child } from './familyFixtures';
 
 /**
@@ -45,7 +44,6 @@ export interface AccountData {
   watches: Map<string, WatchRecord>;
   /** lesson id → the attendance value recorded */
   attendance: Map<number, string>;
-  hinting: HintingHomework[];
   notifications: NotificationTarget[];
   /** Target ids still unread. None by default, so no popup covers another test's screen. */
   unread: Set<number>;
@@ -127,7 +125,6 @@ export class CatalogueStore {
       joins,
       watches: new Map(),
       attendance: new Map(),
-      hinting: buildHintingHomeworks(placeholderOrigin),
       notifications: buildNotifications(now, placeholderOrigin),
       unread: new Set(),
       email: username in demoEmails ? demoEmails[username] : '',
