@@ -9,8 +9,10 @@ const api = vi.hoisted(() => ({ fetchMakeupBookingOptions: vi.fn(), requestMakeu
 vi.mock('../../core/api/catalogue', () => ({ GuardianApi: api }));
 vi.mock('../../core/auth/authService', () => ({ getGuardianId: () => 5001 }));
 
-import './sheetTestSupport';
+import { stubMatchMedia } from '../shared/matchMediaStub';
 import BookMakeupForm from './BookMakeupForm';
+
+stubMatchMedia();
 
 const lesson = (id: number, date: string, week: number): KorvaneLesson => ({
   id,

@@ -1,15 +1,13 @@
 // Guardians ask for a make-up lesson for one of their students (a phone page).
 import { useCallback, useEffect, useId, useState } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
-import Spinner from 'react-bootstrap/Spinner';
 import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import { GuardianApi } from '../../core/api/catalogue';
 import { getGuardianId } from '../../core/auth/authService';
 import type { PageProps } from '../../core/layout/pageProps';
-import { ActionSheetSelect } from './ActionSheetSelect';
+import { SheetSelect } from '../shared/SheetSelect';
 import {
   buildBookingRequest,
   centreAvailableTimes,
@@ -27,8 +25,7 @@ import {
   type BookingState,
   type PairIndex,
 } from './bookingRules';
-import { FormFrame } from './FormFrame';
-import { ModalLauncher } from './ModalLauncher';
+import { FormFrame, SubmitButton } from './FormFrame';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
 
@@ -66,29 +63,12 @@ function InfoSection({ icon, title, rows }: { icon: string; title: string; rows:
   );
 }
 
-function infoModal() {
-  return (
-    <div className="text-center mb-3">
-      <ModalLauncher
-        headerTitle={
-          <>
-            <i className="bi bi-info-circle" aria-hidden="true" /> Information
-          </>
-        }
-        aProps={{
-          aLabel: (
-            <>
-              <i className="bi bi-info-circle" aria-hidden="true" /> Click for more information
-            </>
-          ),
-        }}
-      >
-        <InfoSection icon="bi-credit-card" title=" Lesson Fees" rows={feeRows} />
-        <InfoSection icon="bi-clock" title=" Lesson Durations" rows={durationRows} />
-      </ModalLauncher>
-    </div>
-  );
-}
+const information = (
+  <>
+    <InfoSection icon="bi-credit-card" title=" Lesson Fees" rows={feeRows} />
+    <InfoSection icon="bi-clock" title=" Lesson Durations" rows={durationRows} />
+  </>
+);
 
 export default function BookMakeupForm(props: PageProps) {
   void props;
@@ -166,26 +146,13 @@ export default function BookMakeupForm(props: PageProps) {
     );
   };
 
-  const renderStudentSelect = () => (
-    <Form.Group className="mb-3">
-      <ActionSheetSelect
-        label="Student"
-        icon="bi-person"
-        placeholder="Select Student"
-        options={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: s.student_name }))}
-        value={state.studentId}
-        onChange={(id) => updateState(chooseStudent(id))}
-      />
-    </Form.Group>
-  );
-
   const renderMainForm = () => {
     const student = getSelectedStudent();
     const chosenClass = student?.classes.find((c) => sameId(c.id, state.classId));
     return (
       <>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="Class"
             icon="bi-people"
             header="Select Class"
@@ -195,7 +162,7 @@ export default function BookMakeupForm(props: PageProps) {
           />
         </Form.Group>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="Lesson"
             icon="bi-journal-text"
             header="Select Lesson"
@@ -205,7 +172,7 @@ export default function BookMakeupForm(props: PageProps) {
           />
         </Form.Group>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="Centre"
             icon="bi-building"
             header="Select Centre"
@@ -241,25 +208,20 @@ export default function BookMakeupForm(props: PageProps) {
             booking has been confirmed{' '}
           </Alert>
         )}
-        {state.bookingInProgress ? (
-          <Button variant="danger" className="w-100" disabled>
-            <Spinner animation="border" size="sm" aria-hidden="true" />
-            {' Processing...'}
-          </Button>
-        ) : (
-          <Button variant="danger" className="w-100" onClick={() => void makeBooking()}>
-            <i className="bi bi-upload" aria-hidden="true" />
-            {' Book'}
-          </Button>
-        )}
+        <SubmitButton inProgress={state.bookingInProgress} icon="bi-upload" label="Book" onClick={() => void makeBooking()} />
       </>
     );
   };
 
   return (
-    <FormFrame errors={state.errors} loaded={options !== undefined} hasStudents={(options?.student_src_classes.length ?? 0) > 0}>
-      {infoModal()}
-      {renderStudentSelect()}
+    <FormFrame
+      errors={state.errors}
+      loaded={options !== undefined}
+      information={information}
+      students={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: s.student_name }))}
+      studentId={state.studentId}
+      onStudentChange={(id) => updateState(chooseStudent(id))}
+    >
       {renderMainForm()}
     </FormFrame>
   );

@@ -1,16 +1,27 @@
-// The frame both family request forms share: load error, loading, no student, then the form.
+// The frame both family request forms share: load error, loading, no student, then the information
+// link, the student select and the form itself, which ends in a submit button.
 import type { ReactNode } from 'react';
 import Alert from 'react-bootstrap/Alert';
+import Button from 'react-bootstrap/Button';
+import Form from 'react-bootstrap/Form';
+import Spinner from 'react-bootstrap/Spinner';
+import type { Id } from '../../core/auth/types';
 import { LoadingIndicator } from '../../core/widgets/LoadingIndicator';
+import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
+import { ModalLauncher } from './ModalLauncher';
 
 export interface FormFrameProps {
   errors: string | undefined;
   loaded: boolean;
-  hasStudents: boolean;
+  /** What "Click for more information" shows. */
+  information: ReactNode;
+  students: SheetChoice[];
+  studentId: Id | undefined;
+  onStudentChange: (id: Id) => void;
   children: ReactNode;
 }
 
-export function FormFrame({ errors, loaded, hasStudents, children }: FormFrameProps) {
+export function FormFrame({ errors, loaded, information, students, studentId, onStudentChange, children }: FormFrameProps) {
   if (errors) {
     return (
       <Alert variant="danger" className="m-3">
@@ -19,14 +30,61 @@ export function FormFrame({ errors, loaded, hasStudents, children }: FormFramePr
     );
   }
   if (!loaded) return <LoadingIndicator />;
-  if (!hasStudents) {
+  if (students.length === 0) {
     return (
       <Alert variant="info" className="m-3">
         <small>No student avalable</small>
       </Alert>
     );
   }
-  return <div className="p-3">{children}</div>;
+  return (
+    <div className="p-3">
+      <div className="text-center mb-3">
+        <ModalLauncher
+          headerTitle={
+            <>
+              <i className="bi bi-info-circle" aria-hidden="true" /> Information
+            </>
+          }
+          aProps={{
+            aLabel: (
+              <>
+                <i className="bi bi-info-circle" aria-hidden="true" /> Click for more information
+              </>
+            ),
+          }}
+        >
+          {information}
+        </ModalLauncher>
+      </div>
+      <Form.Group className="mb-3">
+        <SheetSelect label="Student" icon="bi-person" placeholder="Select Student" options={students} value={studentId} onChange={onStudentChange} />
+      </Form.Group>
+      {children}
+    </div>
+  );
+}
+
+export interface SubmitButtonProps {
+  inProgress: boolean | undefined;
+  icon: string;
+  label: string;
+  onClick: () => void;
+}
+
+/** The form's full-width submit button; while the request is out it shows "Processing..." and takes no taps. */
+export function SubmitButton({ inProgress, icon, label, onClick }: SubmitButtonProps) {
+  return inProgress ? (
+    <Button variant="danger" className="w-100" disabled>
+      <Spinner animation="border" size="sm" aria-hidden="true" />
+      {' Processing...'}
+    </Button>
+  ) : (
+    <Button variant="danger" className="w-100" onClick={onClick}>
+      <i className={'bi ' + icon} aria-hidden="true" />
+      {' ' + label}
+    </Button>
+  );
 }
 
 export default FormFrame;

@@ -9,8 +9,10 @@ const api = vi.hoisted(() => ({ fetchClassMoveOptions: vi.fn(), fetchMoveDestina
 vi.mock('../../core/api/catalogue', () => ({ GuardianApi: api }));
 vi.mock('../../core/auth/authService', () => ({ getGuardianId: () => 5001 }));
 
-import '../booking/sheetTestSupport';
+import { stubMatchMedia } from '../shared/matchMediaStub';
 import MoveClassForm from './MoveClassForm';
+
+stubMatchMedia();
 
 const lesson = (id: number, week: number): KorvaneLesson => ({
   id,

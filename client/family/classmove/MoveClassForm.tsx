@@ -1,7 +1,6 @@
 // Guardians ask to move one lesson of a student to another class (a phone page).
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import Spinner from 'react-bootstrap/Spinner';
 import { GuardianApi } from '../../core/api/catalogue';
@@ -9,11 +8,10 @@ import type { KorvaneLesson } from '../../core/api/records';
 import type { Id } from '../../core/auth/types';
 import { getGuardianId } from '../../core/auth/authService';
 import type { PageProps } from '../../core/layout/pageProps';
-import { ActionSheetSelect, type SheetChoice } from '../booking/ActionSheetSelect';
+import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
 import { sameId } from '../booking/bookingRules';
-import { FormFrame } from '../booking/FormFrame';
+import { FormFrame, SubmitButton } from '../booking/FormFrame';
 import { messageOf } from '../booking/messageOf';
-import { ModalLauncher } from '../booking/ModalLauncher';
 import {
   buildMoveRequest,
   feeConfirmationText,
@@ -31,43 +29,28 @@ import { officePhone, officeTelAddress } from './officePhone';
 
 const named = (list: { id: Id; name: string }[] | null | undefined): SheetChoice[] => (list ?? []).map((e) => ({ value: e.id, label: e.name }));
 
-function infoModal(fee: number) {
+function information(fee: number) {
   return (
-    <div className="text-center mb-3">
-      <ModalLauncher
-        headerTitle={
-          <>
-            <i className="bi bi-info-circle" aria-hidden="true" /> Information
-          </>
-        }
-        aProps={{
-          aLabel: (
-            <>
-              <i className="bi bi-info-circle" aria-hidden="true" /> Click for more information
-            </>
-          ),
-        }}
-      >
-        <p>
-          <small>Fill in the form below to request to move your lesson to a different class.</small>
-        </p>
-        <p>
-          <small>We allow 3 free moves per subject per term. After this, there is a ${fee} move fee per additional move.</small>
-        </p>
-        <p>
-          <small>
-            {"If you can't find a suitable class to move to, you can book a private make-up lesson for an extra $35. Please call our office on "}
-            <a className="text-danger" href={officeTelAddress()}>
-              <i className="bi bi-telephone" aria-hidden="true" /> {officePhone.display}
-            </a>
-            {' if you wish to do this.'}
-          </small>
-        </p>
-        <p>
-          <small>Finally, for permanent movements to a different class level eg. for a promotion, please call our office.</small>
-        </p>
-      </ModalLauncher>
-    </div>
+    <>
+      <p>
+        <small>Fill in the form below to request to move your lesson to a different class.</small>
+      </p>
+      <p>
+        <small>We allow 3 free moves per subject per term. After this, there is a ${fee} move fee per additional move.</small>
+      </p>
+      <p>
+        <small>
+          {"If you can't find a suitable class to move to, you can book a private make-up lesson for an extra $35. Please call our office on "}
+          <a className="text-danger" href={officeTelAddress()}>
+            <i className="bi bi-telephone" aria-hidden="true" /> {officePhone.display}
+          </a>
+          {' if you wish to do this.'}
+        </small>
+      </p>
+      <p>
+        <small>Finally, for permanent movements to a different class level eg. for a promotion, please call our office.</small>
+      </p>
+    </>
   );
 }
 
@@ -124,19 +107,6 @@ export default function MoveClassForm(props: PageProps) {
     }
   };
 
-  const renderStudentSelect = () => (
-    <Form.Group className="mb-3">
-      <ActionSheetSelect
-        label="Student"
-        icon="bi-person"
-        placeholder="Select Student"
-        options={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: studentOptionLabel(s) }))}
-        value={state.studentId}
-        onChange={(id) => updateState({ ...moveChoices.student(id), ...dropDestRequest() })}
-      />
-    </Form.Group>
-  );
-
   const destSelect = (label: string, icon: string, choices: SheetChoice[], value: Id | undefined, onChange: (id: Id) => void) => (
     <Form.Group className="mb-3">
       {state.fetchingDestClasses ? (
@@ -150,7 +120,7 @@ export default function MoveClassForm(props: PageProps) {
           </div>
         </>
       ) : (
-        <ActionSheetSelect
+        <SheetSelect
           label={label}
           icon={icon}
           header={label === 'To Class' ? 'Select Class' : 'Select Lesson'}
@@ -172,7 +142,7 @@ export default function MoveClassForm(props: PageProps) {
     return (
       <>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="Move Type"
             icon="bi-arrow-left-right"
             header="Select Move Type"
@@ -182,7 +152,7 @@ export default function MoveClassForm(props: PageProps) {
           />
         </Form.Group>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="From Class"
             icon="bi-box-arrow-right"
             header="Select Class"
@@ -192,7 +162,7 @@ export default function MoveClassForm(props: PageProps) {
           />
         </Form.Group>
         <Form.Group className="mb-3">
-          <ActionSheetSelect
+          <SheetSelect
             label="From Lesson"
             icon="bi-journal-minus"
             header="Select Lesson"
@@ -210,7 +180,7 @@ export default function MoveClassForm(props: PageProps) {
         )}
         {destClass?.icv_centre_selection && (
           <Form.Group className="mb-3">
-            <ActionSheetSelect
+            <SheetSelect
               label="Centre (For In-Centre Video classes)"
               icon="bi-building"
               header="Select Centre"
@@ -222,7 +192,7 @@ export default function MoveClassForm(props: PageProps) {
         )}
         {destClass?.icv_session_selection && (
           <Form.Group className="mb-3">
-            <ActionSheetSelect
+            <SheetSelect
               label="Session (For In-Centre Video classes)"
               icon="bi-calendar-week"
               header="Select Session"
@@ -271,25 +241,20 @@ export default function MoveClassForm(props: PageProps) {
             your request has been confirmed{' '}
           </Alert>
         )}
-        {state.moveInProgress ? (
-          <Button variant="danger" className="w-100" disabled>
-            <Spinner animation="border" size="sm" aria-hidden="true" />
-            {' Processing...'}
-          </Button>
-        ) : (
-          <Button variant="danger" className="w-100" onClick={() => void requestMove()}>
-            <i className="bi bi-arrow-right-circle" aria-hidden="true" />
-            {' Move'}
-          </Button>
-        )}
+        <SubmitButton inProgress={state.moveInProgress} icon="bi-arrow-right-circle" label="Move" onClick={() => void requestMove()} />
       </>
     );
   };
 
   return (
-    <FormFrame errors={state.errors} loaded={options !== undefined} hasStudents={(options?.student_src_classes.length ?? 0) > 0}>
-      {infoModal(fee)}
-      {renderStudentSelect()}
+    <FormFrame
+      errors={state.errors}
+      loaded={options !== undefined}
+      information={information(fee)}
+      students={(options?.student_src_classes ?? []).map((s) => ({ value: s.student_id, label: studentOptionLabel(s) }))}
+      studentId={state.studentId}
+      onStudentChange={(id) => updateState({ ...moveChoices.student(id), ...dropDestRequest() })}
+    >
       {renderMainForm()}
     </FormFrame>
   );

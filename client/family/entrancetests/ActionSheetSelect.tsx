@@ -1,14 +1,8 @@
-// A select presented as an action sheet: the field shows the choice (or the placeholder) and a
-// tap raises a sheet from the bottom with one row per option.
-import { useId, useState } from 'react';
+// The entrance test pages' select: the shared action sheet, headed by its name with a close button.
 import Form from 'react-bootstrap/Form';
-import ListGroup from 'react-bootstrap/ListGroup';
-import Offcanvas from 'react-bootstrap/Offcanvas';
+import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
 
-export interface SheetOption {
-  value: string;
-  label: string;
-}
+export type SheetOption = SheetChoice<string>;
 
 export interface ActionSheetSelectProps {
   label: string;
@@ -22,50 +16,20 @@ export interface ActionSheetSelectProps {
 }
 
 export function ActionSheetSelect({ label, options, value, onChange, placeholder = '', header }: ActionSheetSelectProps) {
-  const [open, setOpen] = useState(false);
-  const labelId = useId();
-  const chosen = options.find((o) => o.value === value);
-
-  function choose(option: SheetOption) {
-    setOpen(false);
-    if (option.value !== value) onChange(option.value);
-  }
-
   return (
     <Form.Group className="mb-3">
-      <Form.Label id={labelId}>{label}</Form.Label>
-      <button
-        type="button"
-        className="form-select text-start"
-        aria-labelledby={labelId}
-        aria-haspopup="dialog"
-        aria-expanded={open}
-        onClick={() => setOpen(true)}
-      >
-        {chosen ? chosen.label : <span className="text-secondary">{placeholder || '\u00a0'}</span>}
-      </button>
-      <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto" aria-label={header ?? label}>
-        <Offcanvas.Header closeButton>
-          <Offcanvas.Title as="h6">{header ?? label}</Offcanvas.Title>
-        </Offcanvas.Header>
-        <Offcanvas.Body className="p-0">
-          <ListGroup variant="flush">
-            {options.map((option) => (
-              <ListGroup.Item
-                key={option.value}
-                action
-                as="button"
-                type="button"
-                active={option.value === value}
-                aria-current={option.value === value ? 'true' : undefined}
-                onClick={() => choose(option)}
-              >
-                {option.label}
-              </ListGroup.Item>
-            ))}
-          </ListGroup>
-        </Offcanvas.Body>
-      </Offcanvas>
+      <SheetSelect
+        label={label}
+        options={options}
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        header={header ?? label}
+        closeButton
+        sheetLabel={header ?? label}
+        cancel="none"
+        changesOnly
+      />
     </Form.Group>
   );
 }

@@ -14,6 +14,7 @@ vi.mock('../../core/native/files', () => ({ savePdf: api.savePdf, fetchFileBytes
 import { ApiError } from '../../core/api/request';
 import { clearUser, saveUser } from '../../core/auth/authService';
 import { PageId } from '../../core/registry/pages';
+import { stubMatchMedia } from '../shared/matchMediaStub';
 import EntranceTests from './EntranceTests';
 
 // Wednesday 4 March 2026, 10:00 local time.
@@ -69,8 +70,7 @@ async function chooseInSheet(label: string, option: string) {
   await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: option })));
 }
 
-// jsdom has no media queries; the bottom sheet asks for one.
-window.matchMedia ??= ((query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} })) as unknown as typeof window.matchMedia;
+stubMatchMedia();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

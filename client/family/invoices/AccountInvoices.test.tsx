@@ -14,7 +14,7 @@ vi.mock('../../core/auth/authService', () => ({ getGuardianId: () => 55 }));
 vi.mock('../../core/native/files', () => ({ savePdf, fetchFileBytes }));
 
 import AccountInvoices from './AccountInvoices';
-import { stubMatchMedia } from '../results/testSupport';
+import { stubMatchMedia } from '../shared/matchMediaStub';
 
 stubMatchMedia();
 

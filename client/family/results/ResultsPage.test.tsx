@@ -9,7 +9,7 @@ vi.mock('../../core/api/catalogue', () => ({ GuardianApi: { fetchResults } }));
 vi.mock('../../core/auth/authService', () => ({ getGuardianId: () => 55 }));
 
 import ResultsPage from './ResultsPage';
-import { stubMatchMedia } from './testSupport';
+import { stubMatchMedia } from '../shared/matchMediaStub';
 
 stubMatchMedia();
 

@@ -1,4 +1,4 @@
-// jsdom lacks matchMedia, which the action sheet's breakpoint check reads.
+// For jsdom tests of the action sheets: jsdom has no matchMedia, which the bottom sheet asks for its breakpoint.
 export function stubMatchMedia(): void {
   if (typeof window.matchMedia === 'function') return;
   window.matchMedia = (query: string) =>
