@@ -25,7 +25,7 @@ import {
   type BookingState,
   type PairIndex,
 } from './bookingRules';
-import { FormFrame, SubmitButton } from './FormFrame';
+import { ContactFields, FormFrame, SubmitButton } from './FormFrame';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
 
@@ -182,20 +182,7 @@ export default function BookMakeupForm(props: PageProps) {
           />
         </Form.Group>
         {pairs.map(renderPair)}
-        <Form.Group className="mb-3" controlId={`${idBase}-mobile`}>
-          <Form.Label>
-            <i className="bi bi-phone me-1" aria-hidden="true" />
-            Mobile
-          </Form.Label>
-          <Form.Control type="number" value={state.mobileNumber ?? ''} onChange={(e) => updateState({ mobileNumber: e.target.value })} />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId={`${idBase}-email`}>
-          <Form.Label>
-            <i className="bi bi-envelope me-1" aria-hidden="true" />
-            Email
-          </Form.Label>
-          <Form.Control type="email" value={state.email ?? ''} onChange={(e) => updateState({ email: e.target.value })} />
-        </Form.Group>
+        <ContactFields idBase={idBase} mobileNumber={state.mobileNumber} email={state.email} onChange={updateState} />
         {state.bookingErrors && (
           <div className="text-danger mb-2" role="alert">
             <i className="bi bi-info-circle me-1" aria-hidden="true" />

@@ -87,4 +87,33 @@ export function SubmitButton({ inProgress, icon, label, onClick }: SubmitButtonP
   );
 }
 
+export interface ContactFieldsProps {
+  idBase: string;
+  mobileNumber?: string | null;
+  email?: string | null;
+  onChange: (change: { mobileNumber?: string; email?: string }) => void;
+}
+
+/** The mobile number and email address the answer goes to, as both request forms ask for them. */
+export function ContactFields({ idBase, mobileNumber, email, onChange }: ContactFieldsProps) {
+  return (
+    <>
+      <Form.Group className="mb-3" controlId={`${idBase}-mobile`}>
+        <Form.Label>
+          <i className="bi bi-phone me-1" aria-hidden="true" />
+          Mobile
+        </Form.Label>
+        <Form.Control type="number" value={mobileNumber ?? ''} onChange={(e) => onChange({ mobileNumber: e.target.value })} />
+      </Form.Group>
+      <Form.Group className="mb-3" controlId={`${idBase}-email`}>
+        <Form.Label>
+          <i className="bi bi-envelope me-1" aria-hidden="true" />
+          Email
+        </Form.Label>
+        <Form.Control type="email" value={email ?? ''} onChange={(e) => onChange({ email: e.target.value })} />
+      </Form.Group>
+    </>
+  );
+}
+
 export default FormFrame;

@@ -10,7 +10,7 @@ import { getGuardianId } from '../../core/auth/authService';
 import type { PageProps } from '../../core/layout/pageProps';
 import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
 import { sameId } from '../booking/bookingRules';
-import { FormFrame, SubmitButton } from '../booking/FormFrame';
+import { ContactFields, FormFrame, SubmitButton } from '../booking/FormFrame';
 import { messageOf } from '../booking/messageOf';
 import {
   buildMoveRequest,
@@ -215,20 +215,7 @@ export default function MoveClassForm(props: PageProps) {
             onChange={(e) => updateState({ reason: e.target.value })}
           />
         </Form.Group>
-        <Form.Group className="mb-3" controlId={`${idBase}-mobile`}>
-          <Form.Label>
-            <i className="bi bi-phone me-1" aria-hidden="true" />
-            Mobile
-          </Form.Label>
-          <Form.Control type="number" value={state.mobileNumber ?? ''} onChange={(e) => updateState({ mobileNumber: e.target.value })} />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId={`${idBase}-email`}>
-          <Form.Label>
-            <i className="bi bi-envelope me-1" aria-hidden="true" />
-            Email
-          </Form.Label>
-          <Form.Control type="email" value={state.email ?? ''} onChange={(e) => updateState({ email: e.target.value })} />
-        </Form.Group>
+        <ContactFields idBase={idBase} mobileNumber={state.mobileNumber} email={state.email} onChange={updateState} />
         {state.moveErrors && (
           <Alert variant="danger">
             <i className="bi bi-exclamation-circle me-1" aria-hidden="true" />
