@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './client/core/config/settingsSchema.ts';
+import { contentSecurityPolicy, mediaOriginsVariable, parseMediaOrigins, withPolicy } from './client/core/config/contentSecurityPolicy.ts';
+import type { RawBuildSettings } from './client/core/config/buildSettings.ts';
 import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials.ts';
 
 // The HTML editor loads its script files at run time from next to the client's pages ("/tinymce/"):
@@ -35,6 +38,34 @@ function selfHostedTinymce(): Plugin {
   };
 }
 
+// The page's Content-Security-Policy from the build settings. A development build also allows the
+// local fake service; the development server additionally its own inline start-up scripts (by
+// hash) and blob workers.
+function contentSecurityPolicyMeta(settings: RawBuildSettings, production: boolean): Plugin {
+  const mediaOrigins = parseMediaOrigins(process.env[mediaOriginsVariable], production);
+  let serving = false;
+  return {
+    name: 'tavrin-content-security-policy',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inlineScriptHashes = serving
+          ? [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1]).digest('base64'))
+          : [];
+        const policy = contentSecurityPolicy(settings, {
+          mediaOrigins,
+          development: !production,
+          devServer: serving ? { inlineScriptHashes } : undefined,
+        });
+        return withPolicy(html, policy);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settings = resolveBuildSettings(process.env, production, {
@@ -46,7 +77,7 @@ export default defineConfig(({ mode }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react(), selfHostedTinymce()],
+    plugins: [react(), selfHostedTinymce(), contentSecurityPolicyMeta(settings, production)],
     define: {
       __TAVRIN_SETTINGS__: JSON.stringify(settings),
     },

@@ -15,6 +15,34 @@ export interface ServiceFixtures {
   /** Options of the per-test service; set with test.use({ serviceOptions: { now: ... } }). */
   serviceOptions: FakeServiceOptions;
   service: FakeService;
+  /** Every Content-Security-Policy violation that the test's pages reported; any one fails the test. */
+  cspViolations: CspViolation[];
+}
+
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  page: string;
+  /** The script, and its line, that ran into the policy. */
+  source: string;
+}
+
+// Reported by the browser although nothing of the client breaks and nothing would have run.
+const harmlessViolations: Array<{ directive: string; source: RegExp; why: string }> = [
+  {
+    directive: 'script-src-attr',
+    source: /\/assets\/sanitizeHtml-[\w-]+\.js:/,
+    why: 'the sanitizer parses service HTML in an inert document, and the browser reports each inline handler it meets there',
+  },
+  {
+    directive: 'script-src',
+    source: /\/assets\/image-[\w-]+\.js:/,
+    why: "the block editor's image tool probes for the global object with Function('return this') and falls back to window",
+  },
+];
+
+function harmless(violation: CspViolation): boolean {
+  return harmlessViolations.some((h) => h.directive === violation.directive && h.source.test(violation.source));
 }
 
 export const test = base.extend<ServiceFixtures>({
@@ -26,6 +54,30 @@ export const test = base.extend<ServiceFixtures>({
   },
   baseURL: async ({ service }, provide) => {
     await provide(service.url);
+  },
+  // Listens in every page and frame of the test's browser context, from before the page's own scripts.
+  cspViolations: async ({ context }, provide) => {
+    const violations: CspViolation[] = [];
+    await context.exposeBinding('__e2eCspViolation', (_source, violation: CspViolation) => {
+      if (!harmless(violation)) violations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __e2eCspViolation?: (v: unknown) => void }).__e2eCspViolation;
+        report?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          page: event.documentURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        });
+      });
+    });
+    await provide(violations);
+    expect(violations, 'the Content-Security-Policy blocked something the page loads').toEqual([]);
+  },
+  page: async ({ page, cspViolations }, provide) => {
+    void cspViolations;
+    await provide(page);
   },
 });
 
