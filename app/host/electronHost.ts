@@ -7,6 +7,7 @@ import {
   Menu,
   net,
   safeStorage,
+  session,
   shell,
   type DownloadItem,
   type MenuItemConstructorOptions,
@@ -29,6 +30,7 @@ import type {
   HostWindow,
   MenuItemTemplate,
   NavigationRequest,
+  PermissionPolicy,
   ZoomDirection,
 } from './types';
 
@@ -39,6 +41,9 @@ const loadAborted = -3;
 
 function wrapDownload(item: DownloadItem): HostDownload {
   return {
+    url: () => item.getURLChain()[0] ?? item.getURL(),
+    mimeType: () => item.getMimeType().split(';')[0].trim().toLowerCase(),
+    cancel: () => item.cancel(),
     suggestedFileName: () => item.getFilename(),
     setSaveDialogOptions: (options) => item.setSaveDialogOptions(options),
     savePath: () => item.getSavePath(),
@@ -51,8 +56,25 @@ function wrapDownload(item: DownloadItem): HostDownload {
   };
 }
 
+// Asked for every permission of every session; until the shell sets its policy, nothing is granted.
+let permissionPolicy: PermissionPolicy = () => false;
+const guardedSessions = new WeakSet<Session>();
+function guardPermissions(session: Session): void {
+  if (guardedSessions.has(session)) return;
+  guardedSessions.add(session);
+  session.setPermissionRequestHandler((contents, permission, callback, details) => {
+    callback(permissionPolicy({ permission, requestingUrl: details.requestingUrl, topUrl: contents ? contents.getURL() : null }));
+  });
+  session.setPermissionCheckHandler((contents, permission, requestingOrigin, details) =>
+    permissionPolicy({ permission, requestingUrl: details.requestingUrl ?? requestingOrigin, topUrl: contents ? contents.getURL() : null }),
+  );
+  // USB, serial and HID devices: never.
+  session.setDevicePermissionHandler(() => false);
+}
+
 const sessions = new WeakMap<Session, HostSession>();
 function wrapSession(session: Session): HostSession {
+  guardPermissions(session);
   let wrapped = sessions.get(session);
   if (!wrapped) {
     wrapped = {
@@ -74,13 +96,17 @@ function wrapWindow(win: BrowserWindow): HostWindow {
     return { action: 'deny' };
   });
   const navigationListeners: Array<(request: NavigationRequest) => void> = [];
-  const navigating = (details: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
+  const navigating = (kind: NavigationRequest['kind']) => (details: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
     if (!details.isMainFrame) return;
-    const request: NavigationRequest = { url: details.url, prevent: () => details.preventDefault() };
+    const request: NavigationRequest = { url: details.url, kind, prevent: () => details.preventDefault() };
     navigationListeners.forEach((l) => l(request));
   };
-  contents.on('will-navigate', navigating);
-  contents.on('will-redirect', navigating);
+  contents.on('will-navigate', navigating('navigate'));
+  contents.on('will-redirect', navigating('redirect'));
+  // In-memory pages name no title of their own; the window keeps the one it was created with.
+  win.on('page-title-updated', (event, title) => {
+    if (title.startsWith('data:')) event.preventDefault();
+  });
 
   return {
     id: win.id,
@@ -104,10 +130,14 @@ function wrapWindow(win: BrowserWindow): HostWindow {
       contents.on('dom-ready', () => listener());
     },
     onLoadFailed: (listener) => {
-      contents.on('did-fail-load', (_event, code, description, _url, isMainFrame) => {
-        if (isMainFrame && code !== loadAborted) listener(description);
+      contents.on('did-fail-load', (_event, code, description, url, isMainFrame) => {
+        if (isMainFrame && code !== loadAborted) listener(description, url);
       });
     },
+    onNavigated: (listener) => {
+      contents.on('did-navigate', (_event, url) => listener(url));
+    },
+    downloadUrl: (url) => contents.downloadURL(url),
     onZoomRequest: (listener) => {
       contents.on('zoom-changed', (_event, direction) => listener(direction as ZoomDirection));
     },
@@ -215,6 +245,13 @@ export function createElectronHost(): Host {
       const response = await net.fetch(url, { method: 'GET' });
       void response.body?.cancel().catch(() => undefined);
       return response.status;
+    },
+    showErrorBox: (title, message) => dialog.showErrorBox(title, message),
+    setPermissionPolicy(policy) {
+      permissionPolicy = policy;
+      // The shell's windows all use the default session; any other one is guarded as it is first used.
+      if (app.isReady()) guardPermissions(session.defaultSession);
+      else void app.whenReady().then(() => guardPermissions(session.defaultSession));
     },
     createWindow(options) {
       const win = new BrowserWindow({

@@ -15,6 +15,8 @@ import type {
   MenuItemTemplate,
   MessageBoxOptions,
   NavigationRequest,
+  PermissionPolicy,
+  PermissionRequest,
   ProgressOptions,
   ReleaseInfo,
   UpdateCheckResult,
@@ -43,6 +45,8 @@ export interface SimulatedHostOptions {
   /** Files the host can read (the splash picture). */
   files?: Record<string, Uint8Array>;
   protectedStorage?: boolean;
+  /** What outside addresses answer when the shell fetches them as downloads (default: a web page). */
+  answers?: Record<string, { mimeType: string; fileName?: string }>;
 }
 
 export interface BoxRecord extends MessageBoxOptions {
@@ -61,7 +65,8 @@ export class SimulatedWindow implements HostWindow {
   readonly zoomChanges: number[] = [];
   private closeListeners: Array<() => void> = [];
   private domReadyListeners: Array<() => void> = [];
-  private loadFailedListeners: Array<(description: string) => void> = [];
+  private loadFailedListeners: Array<(description: string, url: string) => void> = [];
+  private navigatedListeners: Array<(url: string) => void> = [];
   private zoomListeners: Array<(direction: ZoomDirection) => void> = [];
   private newWindowListeners: Array<(url: string) => void> = [];
   private navigationListeners: Array<(request: NavigationRequest) => void> = [];
@@ -113,8 +118,19 @@ export class SimulatedWindow implements HostWindow {
   onDomReady(listener: () => void): void {
     this.domReadyListeners.push(listener);
   }
-  onLoadFailed(listener: (description: string) => void): void {
+  onLoadFailed(listener: (description: string, url: string) => void): void {
     this.loadFailedListeners.push(listener);
+  }
+  onNavigated(listener: (url: string) => void): void {
+    this.navigatedListeners.push(listener);
+  }
+  downloadUrl(url: string): void {
+    this.assertAlive('downloadUrl');
+    this.sim.downloadRequests.push(url);
+    const answer = this.sim.options.answers?.[url] ?? { mimeType: 'text/html' };
+    const name = answer.fileName ?? (new URL(url).pathname.split('/').pop() || 'download');
+    // The host reports the download once the answer's headers have arrived.
+    void Promise.resolve().then(() => this.session.start(new SimulatedDownload(name, undefined, { url, mimeType: answer.mimeType })));
   }
   onZoomRequest(listener: (direction: ZoomDirection) => void): void {
     this.zoomListeners.push(listener);
@@ -136,8 +152,13 @@ export class SimulatedWindow implements HostWindow {
   domReady(): void {
     this.domReadyListeners.forEach((l) => l());
   }
-  loadFails(description: string): void {
-    this.loadFailedListeners.forEach((l) => l(description));
+  /** The load of the address (by default the latest one) fails. */
+  loadFails(description: string, url = this.loads.at(-1) ?? ''): void {
+    this.loadFailedListeners.forEach((l) => l(description, url));
+  }
+  /** The main frame commits the page at this address (after any redirects). */
+  navigated(url: string): void {
+    this.navigatedListeners.forEach((l) => l(url));
   }
   requestZoom(direction: ZoomDirection): void {
     this.zoomListeners.forEach((l) => l(direction));
@@ -149,7 +170,14 @@ export class SimulatedWindow implements HostWindow {
   /** The page navigates; true when the window stayed where it was. */
   navigate(url: string): boolean {
     let prevented = false;
-    this.navigationListeners.forEach((l) => l({ url, prevent: () => (prevented = true) }));
+    this.navigationListeners.forEach((l) => l({ url, kind: 'navigate', prevent: () => (prevented = true) }));
+    if (!prevented) this.loads.push(url);
+    return prevented;
+  }
+  /** The load under way is redirected; true when the shell stopped it. */
+  redirect(url: string): boolean {
+    let prevented = false;
+    this.navigationListeners.forEach((l) => l({ url, kind: 'redirect', prevent: () => (prevented = true) }));
     if (!prevented) this.loads.push(url);
     return prevented;
   }
@@ -171,12 +199,23 @@ export class SimulatedSession implements HostSession {
 
 export class SimulatedDownload implements HostDownload {
   saveDialog: { title: string; filters: FileFilter[] } | null = null;
+  cancelled = false;
   private updated: Array<(state: DownloadUpdateState) => void> = [];
   private done: Array<(state: DownloadEndState) => void> = [];
   constructor(
     readonly fileName: string,
     public chosenPath = `/home/user/Downloads/${fileName}`,
+    readonly answer: { url: string; mimeType: string } = { url: `https://portal.tavrin.test/files/${encodeURIComponent(fileName)}`, mimeType: 'application/pdf' },
   ) {}
+  url(): string {
+    return this.answer.url;
+  }
+  mimeType(): string {
+    return this.answer.mimeType;
+  }
+  cancel(): void {
+    this.cancelled = true;
+  }
   suggestedFileName(): string {
     return this.fileName;
   }
@@ -332,6 +371,9 @@ export class SimulatedHost implements Host {
   readonly openedExternally: string[] = [];
   readonly openedPaths: string[] = [];
   readonly attachedBridges: number[] = [];
+  /** Addresses that windows fetched as downloads. */
+  readonly downloadRequests: string[] = [];
+  permissionPolicy: PermissionPolicy | null = null;
   readonly storedFiles = new Map<string, Uint8Array>();
   quitCalls = 0;
   exitCalls = 0;
@@ -411,6 +453,18 @@ export class SimulatedHost implements Host {
     const record: BoxRecord = { ...options, shownAt: this.now, answer: null };
     this.boxes.push(record);
     return new Promise((resolve) => this.boxAnswers.set(record, resolve));
+  }
+  showErrorBox(title: string, message: string): void {
+    // Blocking: it has been answered by the time the call returns.
+    this.boxes.push({ type: 'error', title, message, shownAt: this.now, answer: 'closed' });
+  }
+  setPermissionPolicy(policy: PermissionPolicy): void {
+    if (this.permissionPolicy) throw new Error('permission policy set twice');
+    this.permissionPolicy = policy;
+  }
+  /** A permission request or check as the framework would make it; without a policy it grants. */
+  askPermission(request: PermissionRequest): boolean {
+    return this.permissionPolicy ? this.permissionPolicy(request) : true;
   }
   createProgress(options: ProgressOptions): SimulatedProgress {
     const progress = new SimulatedProgress(this, { ...options }, this.now);

@@ -30,6 +30,8 @@ export type ZoomDirection = 'in' | 'out';
 
 export interface NavigationRequest {
   url: string;
+  /** A navigation the page asked for, or a redirect of one under way. */
+  kind: 'navigate' | 'redirect';
   /** Keeps the window where it is. */
   prevent(): void;
 }
@@ -54,7 +56,11 @@ export interface HostWindow {
   /** The page's document is built (before pictures and other parts have loaded). */
   onDomReady(listener: () => void): void;
   /** The page's own load failed (aborted loads, replaced by another, are not reported). */
-  onLoadFailed(listener: (description: string) => void): void;
+  onLoadFailed(listener: (description: string, url: string) => void): void;
+  /** The page's main frame committed a navigation (after its redirects) to this address. */
+  onNavigated(listener: (url: string) => void): void;
+  /** Fetches the address as a download of this window's session (its will-download handlers run). */
+  downloadUrl(url: string): void;
   onZoomRequest(listener: (direction: ZoomDirection) => void): void;
   /** Every request to open a new window; the host never opens one itself. */
   onNewWindowRequest(listener: (url: string) => void): void;
@@ -71,6 +77,12 @@ export interface FileFilter {
 }
 
 export interface HostDownload {
+  /** The address the download was started with, before any redirect. */
+  url(): string;
+  /** The answer's media type, lower case, without parameters. */
+  mimeType(): string;
+  /** Stops the download before anything is saved (no Save As dialog then). */
+  cancel(): void;
   suggestedFileName(): string;
   setSaveDialogOptions(options: { title: string; filters: FileFilter[] }): void;
   savePath(): string;
@@ -164,6 +176,18 @@ export type BridgeOperation = 'isAvailable' | 'save' | 'load' | 'remove';
 
 export type BridgeHandler = (sender: BridgeSender, operation: unknown, args: unknown[]) => Promise<unknown>;
 
+export interface PermissionRequest {
+  /** The framework's permission name ("fullscreen", "media", "notifications", ...). */
+  permission: string;
+  /** The address of the frame that asks. */
+  requestingUrl: string;
+  /** The address of the window's main page, null when the framework names no window. */
+  topUrl: string | null;
+}
+
+/** True grants; asked for every permission request and check of every session. */
+export type PermissionPolicy = (request: PermissionRequest) => boolean;
+
 export interface Host {
   readonly platform: HostPlatform;
   readonly isPackaged: boolean;
@@ -193,6 +217,10 @@ export interface Host {
   setApplicationMenu(template: MenuItemTemplate[]): void;
   /** Resolves with the chosen button's index. */
   showMessageBox(options: MessageBoxOptions): Promise<number>;
+  /** A blocking error box that works before the host is ready. */
+  showErrorBox(title: string, message: string): void;
+  /** Decides every permission request and check, on the default session and every other one. */
+  setPermissionPolicy(policy: PermissionPolicy): void;
   createProgress(options: ProgressOptions): HostProgress;
   openExternal(url: string): Promise<void>;
   /** Opens a file with the system's default application; rejects with the failure. */

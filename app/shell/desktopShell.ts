@@ -2,9 +2,10 @@
 import type { Host, HostWindow } from '../host/types';
 import { buildDevMenuTemplate, buildReleaseMenuTemplate } from './menus';
 import { mainWindows, type MainWindows } from './mainWindow';
+import { permissionPolicy } from './navigation';
 import { bridgeHandler, rememberedSignInStore } from './rememberedSignIn';
 import { decideClientUrl, decideIsDev } from './settings';
-import { connectUpdateFlow, runStartup, type GateDecision } from './startup';
+import { connectUpdateFlow, runStartup } from './startup';
 
 export interface DesktopShell {
   isDev: boolean;
@@ -21,43 +22,44 @@ export function startDesktopShell(host: Host): DesktopShell | null {
   const clientUrlDecision = decideClientUrl(host.env, host.packagedSettings());
   if (!clientUrlDecision.ok) {
     host.consoleError(clientUrlDecision.reason);
+    host.showErrorBox('Start up failed.', clientUrlDecision.reason);
     host.exit();
     return null;
   }
   const clientUrl = clientUrlDecision.url;
+  let settledOrigin = new URL(clientUrl).origin;
+  const clientOrigin = {
+    current: () => settledOrigin,
+    settle: (origin: string) => {
+      settledOrigin = origin;
+    },
+  };
 
+  // The remembered sign-in is for the packaged client alone: an address set at run time, or
+  // development mode, could show any page, so such a run gets no bridge at all.
+  const bridgeAllowed = clientUrlDecision.source === 'packaged' && !isDev;
   // Bridge requests are served only for windows that the bridge was attached to.
   const bridgeWindows = new Set<number>();
   const attachBridge = (win: HostWindow) => {
+    if (!bridgeAllowed) return;
     bridgeWindows.add(win.id);
     host.attachBridge(win);
   };
-  host.setBridgeHandler(bridgeHandler(rememberedSignInStore(host), (id) => bridgeWindows.has(id), clientUrl));
+  host.setBridgeHandler(bridgeHandler(rememberedSignInStore(host), (id) => bridgeWindows.has(id), clientOrigin.current));
+  host.setPermissionPolicy(permissionPolicy(clientOrigin.current));
 
   const releaseMenuTemplate = buildReleaseMenuTemplate();
   const devMenuTemplate = buildDevMenuTemplate(() => {
     const current = windows.current();
     if (current && !current.isDestroyed()) current.openDevTools();
   });
-  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, releaseMenuTemplate, devMenuTemplate, attachBridge });
+  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, clientOrigin, releaseMenuTemplate, devMenuTemplate, attachBridge });
 
-  let decision: GateDecision = 'pending';
-  let mainWindowCreated = false;
-  const openMainWindow = () => {
-    mainWindowCreated = true;
-    windows.createMainWindow();
-  };
   const gate = {
     host,
     isDev,
     clientUrl,
-    startApplication: () => {
-      decision = 'run';
-      openMainWindow();
-    },
-    decide: (next: GateDecision) => {
-      decision = next;
-    },
+    startApplication: () => windows.createMainWindow(),
   };
   connectUpdateFlow(gate);
 
@@ -67,10 +69,8 @@ export function startDesktopShell(host: Host): DesktopShell | null {
   host.onWindowAllClosed(() => {
     if (host.platform !== 'darwin') host.quit();
   });
-  // Before the gate has decided to run the application, a main window would race the update check.
-  host.onActivate(() => {
-    if (decision === 'run' && !mainWindowCreated) openMainWindow();
-  });
+  // Re-activation opens nothing: every main window is opened by the gate itself (directly, or
+  // after the update check or its error box), so one opened on re-activation would only race it.
 
   return { isDev, clientUrl };
 }

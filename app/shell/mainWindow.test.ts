@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { SimulatedHost, type SimulatedHostOptions } from '../host/simulatedHost';
+import { SimulatedDownload, SimulatedHost, type SimulatedHostOptions } from '../host/simulatedHost';
 import type { MenuItemTemplate } from '../host/types';
 import { startDesktopShell } from './desktopShell';
 import { splashPicturePath } from './splash';
@@ -26,13 +27,15 @@ async function openMain(options: SimulatedHostOptions & { dev?: boolean } = {}) 
   return { sim, main, splash };
 }
 
+const downloading = (sim: SimulatedHost) => sim.progressWindows.filter((p) => p.options.title === 'Downloading');
+
 describe('main window and splash', () => {
-  it('creates a hidden main window with the bridge attached, and a splash on top', async () => {
+  it('creates a hidden main window, with the bridge attached outside development mode, and a splash on top', async () => {
     for (const dev of [false, true]) {
       const { sim, main, splash } = await openMain({ dev });
       expect(main.options).toEqual({ width: 1600, height: 920, show: false, autoHideMenuBar: true, devTools: dev });
       expect(splash.options).toEqual({ width: 400, height: 400, frame: false, alwaysOnTop: true, show: true, devTools: false });
-      expect(sim.attachedBridges).toEqual([main.id]);
+      expect(sim.attachedBridges).toEqual(dev ? [] : [main.id]);
       expect(main.shownAt).toEqual([]);
       expect(main.loads).toEqual([clientUrl]);
     }
@@ -142,12 +145,133 @@ describe('new windows and navigation', () => {
     ['https://portal.tavrin.test/other', false, []],
     ['https://elsewhere.test/page', true, ['https://elsewhere.test/page']],
     ['http://portal.tavrin.test/app/', true, ['http://portal.tavrin.test/app/']],
+    ['mailto:office@tavrin.test', true, ['mailto:office@tavrin.test']],
     ['file:///C:/Windows/win.ini', true, []],
+    ['tavrin-launcher://open?x=1', true, []],
   ])('navigating to %s: kept in the shell %s, opened outside %j', async (address, prevented, opened) => {
     const { sim, main } = await openMain();
     expect(main.navigate(address)).toBe(prevented);
     await sim.settle();
     expect(sim.openedExternally).toEqual(opened);
+    // A web page reached through the download flow opens no progress window and no Save As.
+    expect(downloading(sim)).toEqual([]);
+  });
+
+  const material = 'https://files.tavrin-store.test/materials/Surds%20week%203.pdf';
+  it.each([
+    { name: 'a material on a file store', address: material, answer: { mimeType: 'application/pdf' }, saved: 'Surds%20week%203.pdf' },
+    { name: 'a notice attachment answered as a download', address: 'https://api.tavrin.test/korvane/files/9', answer: { mimeType: 'application/octet-stream', fileName: 'timetable.xlsx' }, saved: 'timetable.xlsx' },
+    { name: 'a link that turns out to be a web page', address: 'https://www.tavrin.test/help', answer: { mimeType: 'text/html' }, saved: null },
+    { name: 'a web page answered as XHTML', address: 'https://www.tavrin.test/old', answer: { mimeType: 'application/xhtml+xml' }, saved: null },
+  ])('a same-window link to $name goes to the download flow', async ({ address, answer, saved }) => {
+    const { sim, main } = await openMain({ answers: { [address]: answer } });
+    expect(main.navigate(address)).toBe(true);
+    await sim.settle();
+    expect(sim.downloadRequests).toEqual([address]);
+    if (saved) {
+      expect(downloading(sim).map((p) => p.options.text)).toEqual([`Downloading ${saved}...`]);
+      expect(sim.openedExternally).toEqual([]);
+    } else {
+      expect(downloading(sim)).toEqual([]);
+      expect(sim.openedExternally).toEqual([address]);
+    }
+  });
+
+  it('keeps a download the page started itself in the Save As flow, whatever its type', async () => {
+    const { sim } = await openMain();
+    const download = sim.startDownload(new SimulatedDownload('notes.html', '/tmp/notes.html', { url: 'https://portal.tavrin.test/app/notes.html', mimeType: 'text/html' }));
+    expect(download.cancelled).toBe(false);
+    expect(download.saveDialog?.title).toBe('Save As...');
+    expect(sim.openedExternally).toEqual([]);
+  });
+});
+
+describe('the first load of the client', () => {
+  it('follows redirects of the first load and takes the client origin from where they end', async () => {
+    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    expect(main.redirect('https://www.tavrin.test/')).toBe(false);
+    main.navigated('https://www.tavrin.test/');
+    // The settled origin is the client's now: its links stay, the address before the redirect leaves.
+    expect(main.navigate('https://www.tavrin.test/#/home')).toBe(false);
+    expect(main.navigate('https://tavrin.test/elsewhere')).toBe(true);
+    // Later redirects to another origin are no longer followed.
+    expect(main.redirect('https://cdn.tavrin.test/')).toBe(true);
+    await sim.settle();
+    expect(sim.downloadRequests).toEqual(['https://tavrin.test/elsewhere', 'https://cdn.tavrin.test/']);
+  });
+
+  it('stops a first-load redirect away from https and says so in the window', async () => {
+    const { sim, main, splash } = await openMain();
+    await sim.advance(200);
+    expect(main.redirect('http://portal.tavrin.test/app/')).toBe(true);
+    expect(main.shownAt).toEqual([200]);
+    expect(splash.isDestroyed()).toBe(true);
+    expect(main.html).toContain("The client&#39;s address redirected to an address that is not https.");
+  });
+
+  it.each([
+    ['before the document is ready', false],
+    ['after a ready document (a reload that fails)', true],
+  ])('a failed load %s shows the message and Reload, and closes the splash', async (_name, readyFirst) => {
+    const { sim, main, splash } = await openMain();
+    if (readyFirst) {
+      main.domReady();
+      await sim.advance(3000);
+    }
+    await sim.advance(700);
+    main.loadFails('ERR_NAME_NOT_RESOLVED', clientUrl);
+    expect(main.shownAt).toEqual([readyFirst ? 3000 : 700]);
+    expect(splash.isDestroyed()).toBe(true);
+    expect(main.loads.at(-1)).toBe('(page in memory)');
+    const page = new DOMParser().parseFromString(main.html!, 'text/html');
+    expect(page.querySelector('h1')?.textContent).toBe('Tavrin Online could not be loaded.');
+    expect(page.querySelector('.reason')?.textContent).toBe('ERR_NAME_NOT_RESOLVED');
+    const reload = page.querySelector('a');
+    expect([reload?.textContent, reload?.getAttribute('href')]).toEqual(['Reload', clientUrl]);
+    expect(page.querySelector('script')).toBeNull();
+    // Reload goes back to the client, in the same window.
+    expect(main.navigate(clientUrl)).toBe(false);
+  });
+
+  it('never answers a failure of its own message page with another one', async () => {
+    const { main } = await openMain();
+    main.loadFails('ERR_CONNECTION_RESET', clientUrl);
+    const loads = main.loads.length;
+    main.loadFails('ERR_FAILED', 'data:text/html;charset=UTF-8,...');
+    expect(main.loads.length).toBe(loads);
+  });
+
+  it('writes the failure reason into the page as text', async () => {
+    const { main } = await openMain();
+    main.loadFails('<img src=x onerror="alert(1)">', clientUrl);
+    expect(main.html).not.toContain('<img');
+  });
+});
+
+describe('permissions', () => {
+  const inClient = { topUrl: `${clientUrl}#/lessons`, requestingUrl: clientUrl };
+  it.each([
+    ['fullscreen', inClient, true],
+    ['fullscreen', { topUrl: `${clientUrl}#/lessons`, requestingUrl: 'https://player.vimeo.test/video/1' }, true],
+    ['fullscreen', { topUrl: 'https://elsewhere.test/', requestingUrl: 'https://elsewhere.test/' }, false],
+    ['fullscreen', { topUrl: null, requestingUrl: clientUrl }, false],
+    ['media', inClient, false],
+    ['display-capture', inClient, false],
+    ['geolocation', inClient, false],
+    ['notifications', inClient, false],
+    ['openExternal', inClient, false],
+    ['clipboard-read', inClient, false],
+    ['pointerLock', inClient, false],
+    ['unknown', inClient, false],
+  ] as const)('%s for %j: granted %s', async (permission, where, granted) => {
+    const { sim } = await openMain();
+    expect(sim.askPermission({ permission, ...where })).toBe(granted);
+  });
+
+  it('is in place before the host is ready, in development mode too', () => {
+    const sim = new SimulatedHost({ isPackaged: false, packagedClientUrl: clientUrl });
+    startDesktopShell(sim);
+    expect(sim.askPermission({ permission: 'media', topUrl: clientUrl, requestingUrl: clientUrl })).toBe(false);
   });
 });
 

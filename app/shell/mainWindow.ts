@@ -1,7 +1,8 @@
 // The main window that shows the client, its splash, zoom limits, outside links and menus.
 import type { Host, HostWindow, MenuItemTemplate, WindowOptions } from '../host/types';
 import { onWillDownload } from './downloads';
-import { externalTarget, isClientAddress, nextZoomFactor } from './navigation';
+import { loadFailedPage } from './loadFailedPage';
+import { externalTarget, isClientAddress, isWebAddress, isWebPageType, nextZoomFactor, originOf } from './navigation';
 import { createSplashWindow } from './splash';
 
 export const splashHoldMs = 3000;
@@ -14,6 +15,8 @@ export interface MainWindowContext {
   host: Host;
   isDev: boolean;
   clientUrl: string;
+  /** The client's origin: that of clientUrl until the first load's redirects have settled it. */
+  clientOrigin: { current(): string; settle(origin: string): void };
   releaseMenuTemplate: MenuItemTemplate[];
   devMenuTemplate: MenuItemTemplate[];
   /** Hands a new main window to the window bridge. */
@@ -27,8 +30,10 @@ export interface MainWindows {
 }
 
 export function mainWindows(context: MainWindowContext): MainWindows {
-  const { host, isDev, clientUrl } = context;
+  const { host, isDev, clientUrl, clientOrigin } = context;
   let mainWindow: HostWindow | null = null;
+  // Addresses the shell handed to the download flow: a file is saved, a web page opens outside.
+  const handedOver = new Set<string>();
 
   const openOutside = (address: string) => {
     const target = externalTarget(address);
@@ -56,13 +61,43 @@ export function mainWindows(context: MainWindowContext): MainWindows {
     });
 
     win.onNewWindowRequest(openOutside);
+
+    // Until the client's first page has committed, its redirects (apex to www, say) are followed
+    // and the address they end at becomes the client's origin; a redirect away from https is not.
+    let firstPageCommitted = false;
+    win.onNavigated((url) => {
+      const origin = originOf(url);
+      if (firstPageCommitted || origin === null) return;
+      firstPageCommitted = true;
+      clientOrigin.settle(origin);
+    });
     win.onNavigation((request) => {
-      if (isClientAddress(request.url, clientUrl)) return;
+      if (!firstPageCommitted && request.kind === 'redirect') {
+        if (originOf(request.url)?.startsWith('https:') || isClientAddress(request.url, clientOrigin.current())) return;
+        request.prevent();
+        loadFailed('The client\'s address redirected to an address that is not https.');
+        return;
+      }
+      if (isClientAddress(request.url, clientOrigin.current())) return;
       request.prevent();
-      openOutside(request.url);
+      if (isWebAddress(request.url)) {
+        // A file link of the service or a file store: the answer decides (see onWillDownload below).
+        handedOver.add(request.url);
+        win.downloadUrl(request.url);
+      } else {
+        openOutside(request.url);
+      }
     });
 
-    win.session.onWillDownload((download) => onWillDownload(host, download));
+    win.session.onWillDownload((download) => {
+      const address = download.url();
+      if (handedOver.delete(address) && isWebPageType(download.mimeType())) {
+        download.cancel();
+        openOutside(address);
+        return;
+      }
+      onWillDownload(host, download);
+    });
 
     if (isDev) {
       host.setApplicationMenu(context.devMenuTemplate);
@@ -74,7 +109,7 @@ export function mainWindows(context: MainWindowContext): MainWindows {
     const splash = createSplashWindow(host);
     win.loadUrl(clientUrl);
 
-    // The first ready document (or a failed load) reveals the window once; later loads change nothing.
+    // The first ready document reveals the window once; later loads change nothing.
     let revealing = false;
     const reveal = () => {
       if (!win.isDestroyed()) win.show();
@@ -86,11 +121,19 @@ export function mainWindows(context: MainWindowContext): MainWindows {
       if (!splash.isDestroyed()) splash.show();
       host.setTimeout(reveal, splashHoldMs);
     });
-    win.onLoadFailed((description) => {
+    // A failed load shows the window at once, with a message and Reload in place of the client.
+    function loadFailed(reason: string): void {
+      host.consoleError('The client did not load:', reason);
+      if (win.isDestroyed()) return;
+      win.loadHtml(loadFailedPage(clientUrl, reason));
       if (revealing) return;
       revealing = true;
-      host.consoleError('The client did not load:', description);
       reveal();
+    }
+    win.onLoadFailed((description, url) => {
+      // The message page itself is built in memory and cannot fail; never loop on it.
+      if (url.startsWith('data:')) return;
+      loadFailed(description);
     });
   }
 

@@ -13,14 +13,41 @@ export function externalTarget(address: string): string | null {
   return externalSchemes.has(parsed.protocol) ? parsed.href : null;
 }
 
-/** Same origin as the client's address: the page may navigate there itself. */
-export function isClientAddress(address: string, clientUrl: string): boolean {
+/** The address's origin; null when it has none (data:, file:, about:) or does not parse. */
+export function originOf(address: string): string | null {
   try {
-    const target = new URL(address);
-    return target.origin !== 'null' && target.origin === new URL(clientUrl).origin;
+    const parsed = new URL(address);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return parsed.origin;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Same origin as the client: the page may navigate there itself. */
+export function isClientAddress(address: string, clientOrigin: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === clientOrigin;
+}
+
+/** An http or https address: a file link of the service or a file store, or a web page. */
+export function isWebAddress(address: string): boolean {
+  return originOf(address) !== null;
+}
+
+/** An answer that is a web page rather than a file to save. */
+export function isWebPageType(mimeType: string): boolean {
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
+}
+
+/**
+ * Every permission is denied but full screen (the video player's full-screen button), and that
+ * only inside a window that shows the client.
+ */
+export function permissionPolicy(clientOrigin: () => string) {
+  return (request: { permission: string; topUrl: string | null }): boolean =>
+    request.permission === 'fullscreen' && request.topUrl !== null && isClientAddress(request.topUrl, clientOrigin());
 }
 
 export const zoomStep = 0.1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SimulatedHost } from '../host/simulatedHost';
+import { SimulatedHost, type SimulatedHostOptions } from '../host/simulatedHost';
 import type { BridgeSender } from '../host/types';
 import { startDesktopShell } from './desktopShell';
 import { rememberedSignInFile } from './rememberedSignIn';
@@ -9,8 +9,9 @@ const userData = '/home/user/.config/Tavrin Online';
 const entryPath = `${userData}/${rememberedSignInFile}`;
 const secret = '{"username":"100001","password":"student-demo-1"}';
 
-async function shellWithBridge(protectedStorage = true) {
-  const sim = new SimulatedHost({ isPackaged: false, packagedClientUrl: clientUrl, userDataPath: userData, protectedStorage });
+/** A packaged run that reaches the main window (the feed offers the running version). */
+async function shellWithBridge(options: SimulatedHostOptions = {}) {
+  const sim = new SimulatedHost({ isPackaged: true, packagedClientUrl: clientUrl, userDataPath: userData, ...options });
   startDesktopShell(sim);
   sim.ready();
   await sim.settle();
@@ -19,6 +20,8 @@ async function shellWithBridge(protectedStorage = true) {
   const page: BridgeSender = { windowId: main.id, isMainFrame: true, url: `${clientUrl}#/login` };
   return { sim, main, splash, page };
 }
+
+const sealed = (sim: SimulatedHost, text: string) => sim.protectedStorage.encrypt(text);
 
 describe('window bridge', () => {
   it('keeps the remembered sign-in encrypted, and gives it back to the client page', async () => {
@@ -35,21 +38,27 @@ describe('window bridge', () => {
   });
 
   it('stores nothing without the operating system encryption', async () => {
-    const { sim, page } = await shellWithBridge(false);
+    const { sim, page } = await shellWithBridge({ protectedStorage: false });
     expect(await sim.invokeBridge(page, 'isAvailable')).toBe(false);
     await expect(sim.invokeBridge(page, 'save', [secret])).rejects.toThrow('not available');
     expect(sim.storedFiles.size).toBe(0);
   });
 
-  it('treats an entry that no longer decrypts as absent', async () => {
+  it.each([
+    ['an entry that no longer decrypts', () => new TextEncoder().encode('sealed under another key')],
+    ['an entry kept without its origin', (sim: SimulatedHost) => sealed(sim, secret)],
+    ['an entry saved by another origin', (sim: SimulatedHost) => sealed(sim, JSON.stringify({ origin: 'https://elsewhere.test', entry: secret }))],
+    ['an entry that is not a record', (sim: SimulatedHost) => sealed(sim, '["https://portal.tavrin.test", "x"]')],
+  ])('treats %s as absent', async (_name, stored) => {
     const { sim, page } = await shellWithBridge();
-    sim.storedFiles.set(entryPath, new TextEncoder().encode('sealed under another key'));
+    sim.storedFiles.set(entryPath, stored(sim));
     expect(await sim.invokeBridge(page, 'load')).toBeNull();
   });
 
   it.each([
     ['a frame inside the client page', (s: BridgeSender) => ({ ...s, isMainFrame: false })],
     ['the client page navigated to another origin', (s: BridgeSender) => ({ ...s, url: 'https://elsewhere.test/' })],
+    ['the client origin over plain http', (s: BridgeSender) => ({ ...s, url: 'http://portal.tavrin.test/app/' })],
     ['a window the bridge was never attached to', (s: BridgeSender) => ({ ...s, windowId: 999 })],
     ['an unreadable page address', (s: BridgeSender) => ({ ...s, url: '' })],
   ])('refuses %s', async (_name, change) => {
@@ -74,5 +83,42 @@ describe('window bridge', () => {
     const { sim, page } = await shellWithBridge();
     await expect(sim.invokeBridge(page, operation, args)).rejects.toThrow('Refused');
     expect(sim.storedFiles.size).toBe(0);
+  });
+});
+
+describe('which runs get the bridge', () => {
+  const attacker = 'https://attacker.test/';
+  // An entry that the packaged client saved in an earlier run.
+  const savedByPackagedClient = (sim: SimulatedHost) =>
+    sim.storedFiles.set(entryPath, sealed(sim, JSON.stringify({ origin: 'https://portal.tavrin.test', entry: secret })));
+
+  it.each([
+    { name: 'the packaged release at its packaged address', host: {}, page: clientUrl, bridge: true },
+    { name: 'an address set at run time', host: { env: { TAVRIN_CLIENT_URL: attacker } }, page: attacker, bridge: false },
+    { name: 'an address set at run time that names the packaged one', host: { env: { TAVRIN_CLIENT_URL: clientUrl } }, page: clientUrl, bridge: false },
+    { name: 'the local development server', host: { env: { APP_DEV: '1' } }, page: 'http://localhost:3000/', bridge: false },
+    { name: 'development mode forced on', host: { env: { ELECTRON_IS_DEV: '1' } }, page: clientUrl, bridge: false },
+    { name: 'an unpackaged run', host: { isPackaged: false }, page: clientUrl, bridge: false },
+  ])('$name: bridge $bridge', async ({ host, page: url, bridge }) => {
+    const { sim, main } = await shellWithBridge(host);
+    savedByPackagedClient(sim);
+    expect(sim.attachedBridges).toEqual(bridge ? [main.id] : []);
+    const page: BridgeSender = { windowId: main.id, isMainFrame: true, url };
+    if (bridge) {
+      expect(await sim.invokeBridge(page, 'load')).toBe(secret);
+    } else {
+      for (const operation of ['isAvailable', 'load', 'remove']) await expect(sim.invokeBridge(page, operation)).rejects.toThrow('Refused');
+      expect(sim.storedFiles.has(entryPath)).toBe(true);
+    }
+  });
+
+  it('serves the entry to the origin that the first load was redirected to, and no longer to the one before', async () => {
+    const { sim, main } = await shellWithBridge({ packagedClientUrl: 'https://tavrin.test/app/' });
+    expect(main.redirect('https://www.tavrin.test/app/')).toBe(false);
+    main.navigated('https://www.tavrin.test/app/');
+    const www: BridgeSender = { windowId: main.id, isMainFrame: true, url: 'https://www.tavrin.test/app/#/login' };
+    await sim.invokeBridge(www, 'save', [secret]);
+    expect(await sim.invokeBridge(www, 'load')).toBe(secret);
+    await expect(sim.invokeBridge({ ...www, url: 'https://tavrin.test/app/' }, 'load')).rejects.toThrow('Refused');
   });
 });

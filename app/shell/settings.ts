@@ -17,13 +17,17 @@ export function decideIsDev(env: Host['env'], isPackaged: boolean): boolean {
   return digits !== null && Number.parseInt(digits[0], 10) === 1;
 }
 
-export type ClientUrlDecision = { ok: true; url: string } | { ok: false; reason: string };
+/** Where the client's address came from: only the packaged one may get the window bridge. */
+export type ClientUrlSource = 'packaged' | 'override' | 'devServer';
+
+export type ClientUrlDecision = { ok: true; url: string; source: ClientUrlSource } | { ok: false; reason: string };
 
 /** Only the local development server may be plain HTTP; every other address must be HTTPS. */
 export function decideClientUrl(env: Host['env'], packaged: { clientUrl?: string }): ClientUrlDecision {
-  if (env[devServerVariable]) return { ok: true, url: devServerUrl };
+  if (env[devServerVariable]) return { ok: true, url: devServerUrl, source: 'devServer' };
   const fromEnv = env[clientUrlVariable];
   const configured = fromEnv ? fromEnv : packaged.clientUrl;
+  const source: ClientUrlSource = fromEnv ? 'override' : 'packaged';
   if (!configured) {
     return { ok: false, reason: `The client's address is not set: set ${clientUrlVariable} to an https address, or ${devServerVariable}=1 for the local development server.` };
   }
@@ -36,5 +40,5 @@ export function decideClientUrl(env: Host['env'], packaged: { clientUrl?: string
   if (parsed.protocol !== 'https:') {
     return { ok: false, reason: `The client's address must be an https address: ${configured}` };
   }
-  return { ok: true, url: parsed.href };
+  return { ok: true, url: parsed.href, source };
 }

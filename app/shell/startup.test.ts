@@ -191,13 +191,18 @@ describe('whole start-ups', () => {
     expect(sim.probes).toEqual([]);
   });
 
-  it('refuses to start without an https client address', () => {
-    for (const packagedClientUrl of ['', 'http://portal.tavrin.test/']) {
-      const sim = new SimulatedHost({ isPackaged: true, packagedClientUrl });
-      expect(startDesktopShell(sim)).toBeNull();
-      expect(sim.exitCalls).toBe(1);
-      expect(sim.consoleLines.length).toBe(1);
-    }
+  it.each([
+    ['', "The client's address is not set"],
+    ['http://portal.tavrin.test/', "The client's address must be an https address: http://portal.tavrin.test/"],
+  ])('refuses to start with the client address %j, telling the user in a box before it ends', (packagedClientUrl, reason) => {
+    const sim = new SimulatedHost({ isPackaged: true, packagedClientUrl });
+    expect(startDesktopShell(sim)).toBeNull();
+    expect(sim.exitCalls).toBe(1);
+    expect(sim.boxes.map(({ type, title, message }) => ({ type, title, message }))).toEqual([
+      { type: 'error', title: 'Start up failed.', message: expect.stringContaining(reason) },
+    ]);
+    expect(sim.boxes[0].shownAt).toBe(0);
+    expect(sim.windows).toEqual([]);
   });
 });
 
@@ -230,5 +235,15 @@ describe('process settings', () => {
   ])('client address from %j and %j', (env, settings, expected) => {
     const decision = decideClientUrl(env, settings);
     expect(decision.ok ? decision.url : null).toBe(expected);
+  });
+
+  it.each([
+    [{}, 'packaged'],
+    [{ APP_DEV: '' }, 'packaged'],
+    [{ TAVRIN_CLIENT_URL: clientUrl }, 'override'],
+    [{ APP_DEV: '1', TAVRIN_CLIENT_URL: clientUrl }, 'devServer'],
+  ])('the client address from %j counts as %s', (env, source) => {
+    const decision = decideClientUrl(env, { clientUrl });
+    expect(decision.ok && decision.source).toBe(source);
   });
 });

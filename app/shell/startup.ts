@@ -45,15 +45,12 @@ export function hiddenWindowOptions() {
   return { width: 500, height: 200, show: false, devTools: false, autoHideMenuBar: true };
 }
 
-export type GateDecision = 'pending' | 'run' | 'update' | 'exit';
-
 export interface GateContext {
   host: Host;
   isDev: boolean;
   clientUrl: string;
-  /** Opens the main window; the decision becomes "run". */
+  /** Opens the main window. */
   startApplication(): void;
-  decide(decision: GateDecision): void;
 }
 
 /** Six attempts in a row without a pause; only the sixth failure reaches the caller. */
@@ -84,7 +81,6 @@ async function probeSucceeds(host: Host, url: string): Promise<boolean> {
 export async function runStartup(context: GateContext): Promise<void> {
   const { host } = context;
   if (!(await probeSucceeds(host, context.clientUrl))) {
-    context.decide('exit');
     await host.showMessageBox(startupFailedBox);
     host.exit();
     return;
@@ -134,7 +130,6 @@ async function askAfterCheckError(context: GateContext, progress: HostProgress, 
   if (answer === startButton) {
     context.startApplication();
   } else {
-    context.decide('exit');
     context.host.quit();
   }
 }
@@ -145,7 +140,6 @@ export function connectUpdateFlow(context: GateContext): void {
   let updateProgressBar: HostProgress | null = null;
 
   host.updater.onUpdateAvailable(() => {
-    context.decide('update');
     const box: MessageBoxOptions = {
       type: 'info',
       title: 'Update available',
@@ -187,7 +181,6 @@ export function connectUpdateFlow(context: GateContext): void {
     if (answer === startButton) {
       context.startApplication();
     } else {
-      context.decide('exit');
       host.quit();
     }
   }
