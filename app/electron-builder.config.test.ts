@@ -26,4 +26,41 @@ describe('packaging configuration', () => {
   ])('refuses to package with %j', (settings, message) => {
     expect(() => builderConfig(settings)).toThrow(message);
   });
+
+  it('burns the framework fuses into the packaged binary', () => {
+    expect(builderConfig(env).electronFuses).toEqual({
+      runAsNode: false,
+      enableNodeOptionsEnvironmentVariable: false,
+      enableNodeCliInspectArguments: false,
+      enableEmbeddedAsarIntegrityValidation: true,
+      onlyLoadAppFromAsar: true,
+      enableCookieEncryption: true,
+    });
+  });
+
+  const signed = { ...env, TAVRIN_WIN_PUBLISHER_NAME: 'Tavrin Education Pty Ltd', WIN_CSC_LINK: '/secure/tavrin.pfx' };
+  it('signs Windows builds and has the updater verify their signature against the publisher name', () => {
+    expect(builderConfig(signed).win).toEqual({
+      forceCodeSigning: true,
+      verifyUpdateCodeSignature: true,
+      signtoolOptions: { publisherName: 'Tavrin Education Pty Ltd' },
+    });
+  });
+
+  type PackContext = { electronPlatformName: string };
+  const packing = (platform: string): PackContext => ({ electronPlatformName: platform });
+  it.each([
+    ['win32', signed, null],
+    ['win32', { ...signed, WIN_CSC_LINK: undefined, CSC_LINK: '/secure/any.p12' }, null],
+    ['win32', { ...signed, TAVRIN_WIN_PUBLISHER_NAME: undefined }, 'needs its code-signing settings: TAVRIN_WIN_PUBLISHER_NAME.'],
+    ['win32', { ...signed, TAVRIN_WIN_PUBLISHER_NAME: '  ' }, 'TAVRIN_WIN_PUBLISHER_NAME'],
+    ['win32', { ...signed, WIN_CSC_LINK: undefined }, 'needs its code-signing settings: WIN_CSC_LINK or CSC_LINK.'],
+    ['win32', env, 'TAVRIN_WIN_PUBLISHER_NAME, WIN_CSC_LINK or CSC_LINK'],
+    ['darwin', env, null],
+    ['linux', env, null],
+  ])('packaging for %s with %j: fails with %j', async (platform, settings, failure) => {
+    const beforePack = builderConfig(settings).beforePack as (context: PackContext) => Promise<void>;
+    if (failure) await expect(beforePack(packing(platform))).rejects.toThrow(failure);
+    else await expect(beforePack(packing(platform))).resolves.toBeUndefined();
+  });
 });

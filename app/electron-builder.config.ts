@@ -12,6 +12,32 @@ export const releaseIdentity = {
 } as const;
 
 export const feedUrlVariable = 'TAVRIN_UPDATE_FEED_URL';
+/** The publisher name exactly as in the Windows code-signing certificate. */
+export const winPublisherVariable = 'TAVRIN_WIN_PUBLISHER_NAME';
+/** The packager's own variables for the Windows code-signing certificate. */
+export const winCertificateVariables = ['WIN_CSC_LINK', 'CSC_LINK'] as const;
+
+// The framework's switches burnt into the packaged binary: no running as plain Node, no
+// NODE_OPTIONS or inspector arguments, only the archive's own code, checked against its hash.
+export const electronFuses = {
+  runAsNode: false,
+  enableNodeOptionsEnvironmentVariable: false,
+  enableNodeCliInspectArguments: false,
+  enableEmbeddedAsarIntegrityValidation: true,
+  onlyLoadAppFromAsar: true,
+  enableCookieEncryption: true,
+} as const;
+
+/**
+ * The updater verifies a Windows download's signature only against a publisher name, and only a
+ * signed build has one: packaging for Windows fails without both.
+ */
+export function requireWindowsSigning(env: Record<string, string | undefined>): void {
+  const missing: string[] = [];
+  if (!env[winPublisherVariable]?.trim()) missing.push(winPublisherVariable);
+  if (!winCertificateVariables.some((name) => env[name]?.trim())) missing.push(winCertificateVariables.join(' or '));
+  if (missing.length) throw new Error(`Packaging for Windows needs its code-signing settings: ${missing.join(', ')}.`);
+}
 
 function httpsSetting(env: Record<string, string | undefined>, name: string): string {
   const value = env[name];
@@ -40,8 +66,19 @@ export function builderConfig(env: Record<string, string | undefined>): Configur
     },
     directories: { output: 'dist/packages' },
     files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*'],
-    // A generic file server publishing latest.yml; the updater checks each download's signature and checksum.
+    // A generic file server publishing latest.yml. The updater checks each download's checksum; on
+    // Windows also its signature against the publisher name (see requireWindowsSigning), on macOS
+    // the system checks the code signature. Linux builds are checked by checksum alone.
     publish: [{ provider: 'generic', url: feedUrl }],
+    electronFuses: { ...electronFuses },
+    win: {
+      forceCodeSigning: true,
+      verifyUpdateCodeSignature: true,
+      signtoolOptions: { publisherName: env[winPublisherVariable]?.trim() || null },
+    },
+    beforePack: async (context: { electronPlatformName: string }) => {
+      if (context.electronPlatformName === 'win32') requireWindowsSigning(env);
+    },
     // Notarisation is the after-sign hook's job alone.
     mac: { notarize: false },
     afterSign: notarizing,
