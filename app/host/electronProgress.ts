@@ -1,40 +1,49 @@
-// Progress windows on the progress-window library. Its own page runs with Node integration and
-// writes texts as HTML; ours runs sandboxed, and its preload writes texts as text.
-import { BrowserWindow, type BrowserWindowConstructorOptions } from 'electron';
-import ProgressBar from 'electron-progressbar';
+// Progress windows of our own: a small sandboxed window whose page has no script; its preload
+// draws the state that progressModel keeps here, texts as text.
+import { BrowserWindow } from 'electron';
 import { join } from 'node:path';
 import type { HostProgress, ProgressOptions } from './types';
 import { safeWebPreferences } from './electronWebPreferences';
-import { progressPage } from './progressPage';
+import { progressModel } from './progressModel';
+import { progressPage, progressWindowSize } from './progressPage';
 
 const progressPreloadPath = join(__dirname, 'electronProgressPreload.js');
-
-class SandboxedProgressWindow extends BrowserWindow {
-  constructor(options: BrowserWindowConstructorOptions) {
-    super({ ...options, webPreferences: safeWebPreferences({ devTools: false, preload: progressPreloadPath }) });
-  }
-}
+export const progressStateChannel = 'tavrin-shell:progress-state';
 
 export function createElectronProgress(options: ProgressOptions): HostProgress {
-  const bar = new ProgressBar({
-    indeterminate: options.indeterminate,
-    maxValue: 100,
+  const win = new BrowserWindow({
+    ...progressWindowSize,
+    useContentSize: true,
+    show: false,
     title: options.title,
-    text: options.text,
-    detail: options.detail,
-    customHTML: progressPage,
-    remoteWindow: SandboxedProgressWindow,
+    resizable: false,
+    minimizable: false,
+    maximizable: false,
+    fullscreenable: false,
+    // Only the shell closes it, when the work is done.
+    closable: false,
+    autoHideMenuBar: true,
+    webPreferences: safeWebPreferences({ devTools: false, preload: progressPreloadPath }),
   });
-  // The library's setters write to its window; once that has gone they would throw.
-  return {
-    setValue(value) {
-      if (bar.isInProgress()) bar.value = value;
+  win.setMenu(null);
+  const model = progressModel(options, {
+    send: (state) => {
+      if (!win.isDestroyed()) win.webContents.send(progressStateChannel, state);
     },
-    setDetail(detail) {
-      if (bar.isInProgress()) bar.detail = detail;
+    close: () => {
+      if (!win.isDestroyed()) win.destroy();
     },
-    isCompleted: () => bar.isCompleted(),
-    setCompleted: () => bar.setCompleted(),
-    close: () => bar.close(),
-  };
+  });
+  const contents = win.webContents;
+  contents.setWindowOpenHandler(() => ({ action: 'deny' }));
+  contents.on('will-navigate', (event) => event.preventDefault());
+  contents.on('did-finish-load', () => model.pageReady());
+  // The page names no title; the window keeps the one it was created with.
+  win.on('page-title-updated', (event) => event.preventDefault());
+  win.once('ready-to-show', () => {
+    if (!win.isDestroyed()) win.show();
+  });
+  win.on('closed', () => model.windowGone());
+  win.loadURL(`data:text/html;charset=UTF-8,${encodeURIComponent(progressPage)}`).catch(() => undefined);
+  return model;
 }

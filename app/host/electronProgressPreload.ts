@@ -1,52 +1,51 @@
-// Preload of the progress windows. Their page has no script of its own: this preload draws what
-// the progress-window library sends. Texts (a downloaded file's name among them) go in as text,
+// Preload of the progress windows. Their page has no script of its own: this preload draws the
+// state that the main process sends. Texts (a downloaded file's name among them) go in as text,
 // never as HTML.
 import { ipcRenderer } from 'electron';
 
-export type ProgressChannel = 'CREATE_PROGRESS_BAR' | 'SET_PROGRESS' | 'SET_COMPLETED' | 'SET_TEXT' | 'SET_DETAIL';
+// Repeated from electronProgress.ts: a sandboxed preload can load no module of ours.
+const progressStateChannel = 'tavrin-shell:progress-state';
 
-export function driveProgressPage(doc: Document, on: (channel: ProgressChannel, listener: (value: unknown) => void) => void): void {
-  let bar: HTMLElement | null = null;
-  let determinate: HTMLProgressElement | null = null;
+export interface DrawnProgressState {
+  indeterminate?: unknown;
+  text?: unknown;
+  detail?: unknown;
+  value?: unknown;
+  completed?: unknown;
+}
+
+export function drawProgressState(doc: Document, state: DrawnProgressState): void {
   const byId = (id: string) => doc.getElementById(id);
-  const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-  on('CREATE_PROGRESS_BAR', (settings) => {
-    const { indeterminate, maxValue } = (settings ?? {}) as { indeterminate?: boolean; maxValue?: number };
-    if (indeterminate) {
-      const track = doc.createElement('div');
-      track.id = 'progressBar';
-      track.setAttribute('indeterminate', 't');
+  const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+  let bar = byId('progressBar');
+  if (!bar) {
+    if (state.indeterminate === true) {
+      bar = doc.createElement('div');
+      bar.id = 'progressBar';
+      bar.setAttribute('indeterminate', 't');
       const value = doc.createElement('div');
       value.id = 'progressBarValue';
-      track.appendChild(value);
-      bar = track;
+      bar.appendChild(value);
     } else {
       const progress = doc.createElement('progress');
       progress.id = 'progressBar';
-      progress.max = typeof maxValue === 'number' ? maxValue : 100;
-      bar = determinate = progress;
+      progress.max = 100;
+      bar = progress;
     }
     byId('progressBarContainer')?.appendChild(bar);
-  });
-  on('SET_PROGRESS', (value) => {
-    if (determinate && typeof value === 'number') determinate.value = value;
-  });
-  on('SET_COMPLETED', () => {
-    bar?.classList.add('completed');
-  });
-  on('SET_TEXT', (value) => {
-    const el = byId('text');
-    if (el) el.textContent = asText(value);
-  });
-  on('SET_DETAIL', (value) => {
-    const el = byId('detail');
-    if (el) el.textContent = asText(value);
-  });
+  }
+  if (bar.tagName === 'PROGRESS' && typeof state.value === 'number' && Number.isFinite(state.value)) (bar as HTMLProgressElement).value = state.value;
+  bar.classList.toggle('completed', state.completed === true);
+  const text = byId('text');
+  if (text) text.textContent = asText(state.text);
+  const detail = byId('detail');
+  if (detail) detail.textContent = asText(state.detail);
 }
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined' && ipcRenderer) {
-  driveProgressPage(document, (channel, listener) => {
-    ipcRenderer.on(channel, (_event, value: unknown) => listener(value));
+  ipcRenderer.on(progressStateChannel, (_event, state: unknown) => {
+    const draw = () => drawProgressState(document, (state ?? {}) as DrawnProgressState);
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw, { once: true });
+    else draw();
   });
 }
