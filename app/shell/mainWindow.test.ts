@@ -191,19 +191,44 @@ describe('the first load of the client', () => {
     const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
     expect(main.redirect('https://www.tavrin.test/')).toBe(false);
     main.navigated('https://www.tavrin.test/');
-    // The settled origin is the client's now: its links stay, the address before the redirect leaves.
+    // The settled origin is the client's now: its links stay in the window, other origins leave.
     expect(main.navigate('https://www.tavrin.test/#/home')).toBe(false);
-    expect(main.navigate('https://tavrin.test/elsewhere')).toBe(true);
+    expect(main.navigate('https://files.tavrin.test/a.pdf')).toBe(true);
     // Later redirects to another origin are no longer followed.
     expect(main.redirect('https://cdn.tavrin.test/')).toBe(true);
     await sim.settle();
-    expect(sim.downloadRequests).toEqual(['https://tavrin.test/elsewhere', 'https://cdn.tavrin.test/']);
+    expect(sim.downloadRequests).toEqual(['https://files.tavrin.test/a.pdf', 'https://cdn.tavrin.test/']);
+  });
+
+  it('follows the redirects again when Reload follows a first load that failed', async () => {
+    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    // The framework may commit its own error page for the failed address first.
+    main.navigated('https://tavrin.test/');
+    main.loadFails('ERR_CONNECTION_TIMED_OUT', 'https://tavrin.test/');
+    expect(main.navigate('https://tavrin.test/')).toBe(false);
+    expect(main.redirect('https://www.tavrin.test/')).toBe(false);
+    main.navigated('https://www.tavrin.test/');
+    expect(main.navigate('https://www.tavrin.test/#/home')).toBe(false);
+    await sim.settle();
+    expect(sim.downloadRequests).toEqual([]);
+  });
+
+  it('reloads through the configured address after the first load settled on another origin', async () => {
+    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    main.redirect('https://www.tavrin.test/');
+    main.navigated('https://www.tavrin.test/');
+    main.loadFails('ERR_INTERNET_DISCONNECTED', 'https://www.tavrin.test/');
+    expect(main.navigate('https://tavrin.test/')).toBe(false);
+    expect(main.redirect('https://www.tavrin.test/')).toBe(false);
+    await sim.settle();
+    expect(sim.downloadRequests).toEqual([]);
   });
 
   it('stops a first-load redirect away from https and says so in the window', async () => {
     const { sim, main, splash } = await openMain();
     await sim.advance(200);
     expect(main.redirect('http://portal.tavrin.test/app/')).toBe(true);
+    await sim.advance(0);
     expect(main.shownAt).toEqual([200]);
     expect(splash.isDestroyed()).toBe(true);
     expect(main.html).toContain("The client&#39;s address redirected to an address that is not https.");

@@ -34,6 +34,7 @@ export function mainWindows(context: MainWindowContext): MainWindows {
   let mainWindow: HostWindow | null = null;
   // Addresses the shell handed to the download flow: a file is saved, a web page opens outside.
   const handedOver = new Set<string>();
+  const configuredOrigin = originOf(clientUrl) ?? '';
 
   const openOutside = (address: string) => {
     const target = externalTarget(address);
@@ -75,10 +76,12 @@ export function mainWindows(context: MainWindowContext): MainWindows {
       if (!firstPageCommitted && request.kind === 'redirect') {
         if (originOf(request.url)?.startsWith('https:') || isClientAddress(request.url, clientOrigin.current())) return;
         request.prevent();
-        loadFailed('The client\'s address redirected to an address that is not https.');
+        // Not from inside the navigation's own event: the window loads the message once it is over.
+        host.setTimeout(() => loadFailed('The client\'s address redirected to an address that is not https.'), 0);
         return;
       }
-      if (isClientAddress(request.url, clientOrigin.current())) return;
+      // The configured address stays the client's too: Reload on the message page goes there.
+      if (isClientAddress(request.url, clientOrigin.current()) || isClientAddress(request.url, configuredOrigin)) return;
       request.prevent();
       if (isWebAddress(request.url)) {
         // A file link of the service or a file store: the answer decides (see onWillDownload below).
@@ -125,6 +128,8 @@ export function mainWindows(context: MainWindowContext): MainWindows {
     function loadFailed(reason: string): void {
       host.consoleError('The client did not load:', reason);
       if (win.isDestroyed()) return;
+      // The next load of the client (Reload) is a first load again, redirects and all.
+      firstPageCommitted = false;
       win.loadHtml(loadFailedPage(clientUrl, reason));
       if (revealing) return;
       revealing = true;
