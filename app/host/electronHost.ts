@@ -246,7 +246,6 @@ export function createElectronHost(): Host {
       void response.body?.cancel().catch(() => undefined);
       return response.status;
     },
-    showErrorBox: (title, message) => dialog.showErrorBox(title, message),
     setPermissionPolicy(policy) {
       permissionPolicy = policy;
       // The shell's windows all use the default session; any other one is guarded as it is first used.

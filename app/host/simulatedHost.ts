@@ -454,10 +454,6 @@ export class SimulatedHost implements Host {
     this.boxes.push(record);
     return new Promise((resolve) => this.boxAnswers.set(record, resolve));
   }
-  showErrorBox(title: string, message: string): void {
-    // Blocking: it has been answered by the time the call returns.
-    this.boxes.push({ type: 'error', title, message, shownAt: this.now, answer: 'closed' });
-  }
   setPermissionPolicy(policy: PermissionPolicy): void {
     if (this.permissionPolicy) throw new Error('permission policy set twice');
     this.permissionPolicy = policy;

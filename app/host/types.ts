@@ -217,8 +217,6 @@ export interface Host {
   setApplicationMenu(template: MenuItemTemplate[]): void;
   /** Resolves with the chosen button's index. */
   showMessageBox(options: MessageBoxOptions): Promise<number>;
-  /** A blocking error box that works before the host is ready. */
-  showErrorBox(title: string, message: string): void;
   /** Decides every permission request and check, on the default session and every other one. */
   setPermissionPolicy(policy: PermissionPolicy): void;
   createProgress(options: ProgressOptions): HostProgress;

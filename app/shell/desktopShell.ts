@@ -12,7 +12,7 @@ export interface DesktopShell {
   clientUrl: string;
 }
 
-/** Null when the shell cannot start (a missing or unsafe client address); the process has ended. */
+/** Null when the shell cannot start (a missing or unsafe client address): the process ends once its box is closed. */
 export function startDesktopShell(host: Host): DesktopShell | null {
   const isDev = decideIsDev(host.env, host.isPackaged);
   host.appendSwitch('disable-http-cache');
@@ -21,9 +21,12 @@ export function startDesktopShell(host: Host): DesktopShell | null {
 
   const clientUrlDecision = decideClientUrl(host.env, host.packagedSettings());
   if (!clientUrlDecision.ok) {
-    host.consoleError(clientUrlDecision.reason);
-    host.showErrorBox('Start up failed.', clientUrlDecision.reason);
-    host.exit();
+    const reason = clientUrlDecision.reason;
+    host.consoleError(reason);
+    // Boxes need the host to be ready (before that, Linux writes them to the console only).
+    host.onReady(() => {
+      void host.showMessageBox({ type: 'error', title: 'Start up failed.', message: reason }).then(() => host.exit());
+    });
     return null;
   }
   const clientUrl = clientUrlDecision.url;

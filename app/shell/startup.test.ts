@@ -194,15 +194,18 @@ describe('whole start-ups', () => {
   it.each([
     ['', "The client's address is not set"],
     ['http://portal.tavrin.test/', "The client's address must be an https address: http://portal.tavrin.test/"],
-  ])('refuses to start with the client address %j, telling the user in a box before it ends', (packagedClientUrl, reason) => {
+  ])('refuses to start with the client address %j, telling the user in a box before it ends', async (packagedClientUrl, reason) => {
     const sim = new SimulatedHost({ isPackaged: true, packagedClientUrl });
     expect(startDesktopShell(sim)).toBeNull();
-    expect(sim.exitCalls).toBe(1);
+    sim.ready();
+    await sim.settle();
     expect(sim.boxes.map(({ type, title, message }) => ({ type, title, message }))).toEqual([
       { type: 'error', title: 'Start up failed.', message: expect.stringContaining(reason) },
     ]);
-    expect(sim.boxes[0].shownAt).toBe(0);
-    expect(sim.windows).toEqual([]);
+    expect(sim.exitCalls).toBe(0);
+    await sim.answer('Start up failed.', 'closed');
+    expect(sim.exitCalls).toBe(1);
+    expect([sim.windows, sim.probes, sim.updater.checks]).toEqual([[], [], 0]);
   });
 });
 
