@@ -40,6 +40,8 @@ export function builderConfig(env: Record<string, string | undefined>): Configur
     },
     directories: { output: 'dist/packages' },
     files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*'],
+    // The client build's notices of the libraries it bundles, beside the app's own resources.
+    extraResources: [{ from: 'dist/client/third-party-licenses.md', to: 'third-party-licenses.md' }],
     // A generic file server publishing latest.yml; the updater checks each download's signature and checksum.
     publish: [{ provider: 'generic', url: feedUrl }],
     // Notarisation is the after-sign hook's job alone.
