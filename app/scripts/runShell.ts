@@ -19,8 +19,16 @@ function electronBinary(): string | null {
 function fetchBinary(): boolean {
   console.log('Fetching the Electron binary for this machine (once)...');
   // Electron's own download script, bounded so that a silent network does not hang the start.
-  const fetched = spawnSync(process.execPath, [join(electronDir, 'install.js')], { stdio: 'inherit', timeout: 10 * 60_000 });
-  return fetched.status === 0;
+  const fetched = spawnSync(process.execPath, [join(electronDir, 'install.js')], {
+    stdio: ['ignore', 'inherit', 'pipe'],
+    encoding: 'utf8',
+    timeout: 10 * 60_000,
+  });
+  if (fetched.status === 0) return true;
+  // The downloader's first line says why (e.g. "TypeError: fetch failed"); its stack helps nobody here.
+  const reason = fetched.error?.message ?? fetched.stderr.split('\n').find((line) => line.trim() !== '') ?? `exit code ${fetched.status}`;
+  console.error(`The download failed: ${reason.trim()}`);
+  return false;
 }
 
 const binary = electronBinary() ?? (fetchBinary() ? electronBinary() : null);

@@ -43,6 +43,8 @@ test.describe('npm run dev', () => {
     dev = spawn('npm', ['run', '--silent', 'dev'], {
       env: { ...process.env, SERVICE_PORT: String(servicePort), DEV_PORT: String(devPort) },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that the end of the tests stops npm, the script and both servers.
+      detached: true,
     });
     dev.stdout?.on('data', (chunk) => (output += chunk));
     dev.stderr?.on('data', (chunk) => (output += chunk));
@@ -50,9 +52,9 @@ test.describe('npm run dev', () => {
   });
 
   test.afterAll(async () => {
-    if (!dev || dev.exitCode !== null) return;
+    if (!dev?.pid || dev.exitCode !== null) return;
     const ended = new Promise((resolve) => dev?.once('exit', resolve));
-    dev.kill('SIGTERM');
+    process.kill(-dev.pid, 'SIGTERM');
     await ended;
   });
 
