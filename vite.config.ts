@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
       proxy: Object.fromEntries(
         ['/korvane', '/site', '/media', '/files', '/video-service', '/livequiz/pictures', '/livequiz/sheets', '/ws'].map((root) => [
           root,
-          { target: devServiceUrl, changeOrigin: false, ws: root === '/ws' },
+          { target: devServiceUrl, ws: root === '/ws' },
         ]),
       ),
     },

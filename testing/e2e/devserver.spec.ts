@@ -75,6 +75,7 @@ test.describe('npm run dev', () => {
       { path: '/site/probe', type: /^text\/plain/, body: /^ok$/ },
       { path: '/korvane/tavrinapi/no-such-operation/', type: /^application\/json/, body: /"detail"/ },
       { path: '/livequiz/sheets/formula-sheet.svg', type: /^image\/svg\+xml/ },
+      { path: '/video-service/player/76979871', type: /^text\/html/, body: /Video service player/ },
       // A source folder of the client with the same name as a service root.
       { path: '/livequiz/LiveQuizSession.tsx', type: /javascript/ },
     ];
