@@ -66,6 +66,10 @@ function contentSecurityPolicyMeta(settings: RawBuildSettings, production: boole
   };
 }
 
+/** The third-party licence file that the build writes into dist/client (packaged with the shell too). */
+const licenceFileName = 'third-party-licenses.md';
+const devServiceUrl = process.env.TAVRIN_DEV_SERVICE_URL || 'http://127.0.0.1:8787';
+
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settings = resolveBuildSettings(process.env, production, {
@@ -87,7 +91,21 @@ export default defineConfig(({ mode }) => {
       sourcemap: !production,
       // hls.js is one lazily loaded chunk of about 580 kB; nothing loads it before a video plays.
       chunkSizeWarningLimit: 600,
+      // The licence notices of every bundled library, shipped next to the pages.
+      license: { fileName: licenceFileName },
     },
-    server: { port: 3000, strictPort: true },
+    // `npm run dev`: the client from Vite, everything else from the fake service (scripts/dev.mjs
+    // starts it). These are the roots the fake service answers besides the client; "/livequiz" is
+    // also a source folder of the client, so only its picture and sheet folders go through.
+    server: {
+      port: 3000,
+      strictPort: true,
+      proxy: Object.fromEntries(
+        ['/korvane', '/site', '/media', '/files', '/video-service', '/livequiz/pictures', '/livequiz/sheets', '/ws'].map((root) => [
+          root,
+          { target: devServiceUrl, ws: root === '/ws' },
+        ]),
+      ),
+    },
   };
 });

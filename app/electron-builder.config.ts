@@ -66,6 +66,8 @@ export function builderConfig(env: Record<string, string | undefined>): Configur
     },
     directories: { output: 'dist/packages' },
     files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*'],
+    // The client build's notices of the libraries it bundles, beside the app's own resources.
+    extraResources: [{ from: 'dist/client/third-party-licenses.md', to: 'third-party-licenses.md' }],
     // A generic file server publishing latest.yml. The updater checks each download's checksum; on
     // Windows also its signature against the publisher name (see requireWindowsSigning), on macOS
     // the system checks the code signature. Linux builds are checked by checksum alone.
