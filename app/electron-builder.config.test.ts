@@ -1,6 +1,14 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { builderConfig } from './electron-builder.config';
 import notarizing from './scripts/notarize';
+import { repoRoot } from './scripts/buildShell';
+import { dependencyClosure, shellRuntimeDependencies } from './scripts/packagedModules';
+
+const appDir = dirname(fileURLToPath(import.meta.url));
 
 const env = { TAVRIN_UPDATE_FEED_URL: 'https://downloads.tavrin.test/desktop/', TAVRIN_CLIENT_URL: 'https://portal.tavrin.test/app/' };
 
@@ -62,5 +70,59 @@ describe('packaging configuration', () => {
     const beforePack = builderConfig(settings).beforePack as (context: PackContext) => Promise<void>;
     if (failure) await expect(beforePack(packing(platform))).rejects.toThrow(failure);
     else await expect(beforePack(packing(platform))).resolves.toBeUndefined();
+  });
+});
+
+describe('modules in the desktop package', () => {
+  const packagedSources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true, recursive: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.startsWith('simulated'))
+      .map((entry) => join(entry.parentPath, entry.name));
+
+  it('names every module the compiled shell imports', () => {
+    const files = [join(appDir, 'index.ts'), join(appDir, 'preload.ts'), ...packagedSources(join(appDir, 'host')), ...packagedSources(join(appDir, 'shell'))];
+    const imported = new Set<string>();
+    for (const file of files) {
+      for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/^import[^'"]*from '([^'.][^']*)'/gm)) {
+        if (specifier === 'electron' || specifier.startsWith('node:')) continue;
+        imported.add(specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);
+      }
+    }
+    expect([...imported].sort()).toEqual([...shellRuntimeDependencies].sort());
+  });
+
+  it('leaves out what only the client uses, keeps what the shell reaches', () => {
+    const root = mkdtempSync(join(tmpdir(), 'tavrin-modules-'));
+    const module = (name: string, dependencies: Record<string, string> = {}, optionalDependencies: Record<string, string> = {}) => {
+      mkdirSync(join(root, 'node_modules', name), { recursive: true });
+      writeFileSync(join(root, 'node_modules', name, 'package.json'), JSON.stringify({ name, dependencies, optionalDependencies }));
+    };
+    writeFileSync(join(root, 'package.json'), JSON.stringify({ dependencies: { 'electron-log': '1', 'electron-updater': '1', react: '1', 'ui-kit': '1' } }));
+    module('electron-log');
+    module('electron-updater', { semver: '7' }, { 'not-for-this-platform': '1' });
+    module('semver');
+    module('react', { scheduler: '1' });
+    module('ui-kit', { react: '1', semver: '7', '@scope/popper': '2' });
+    module('scheduler');
+    module('@scope/popper');
+    try {
+      const files = builderConfig(env, root).files as string[];
+      expect(files.filter((pattern) => pattern.startsWith('!node_modules/'))).toEqual([
+        '!node_modules/@scope/popper{,/**/*}',
+        '!node_modules/react{,/**/*}',
+        '!node_modules/scheduler{,/**/*}',
+        '!node_modules/ui-kit{,/**/*}',
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('on this repository: the client libraries stay out, the updater and its own dependencies stay in', () => {
+    const files = builderConfig(env).files as string[];
+    for (const name of ['react', 'react-dom', 'hls.js', 'bootstrap', 'react-bootstrap']) expect(files).toContain(`!node_modules/${name}{,/**/*}`);
+    for (const name of ['electron-log', 'electron-updater', ...dependencyClosure(repoRoot, ['electron-updater'])]) {
+      expect(files).not.toContain(`!node_modules/${name}{,/**/*}`);
+    }
   });
 });

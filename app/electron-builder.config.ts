@@ -2,6 +2,8 @@
 // packaging environment; both must be https addresses, so a release can never point elsewhere.
 import type { Configuration } from 'electron-builder';
 import notarizing from './scripts/notarize';
+import { repoRoot } from './scripts/buildShell';
+import { clientOnlyModuleExclusions } from './scripts/packagedModules';
 import { clientUrlVariable } from './shell/settings';
 
 export const releaseIdentity = {
@@ -52,7 +54,7 @@ function httpsSetting(env: Record<string, string | undefined>, name: string): st
   return parsed.href;
 }
 
-export function builderConfig(env: Record<string, string | undefined>): Configuration {
+export function builderConfig(env: Record<string, string | undefined>, root = repoRoot): Configuration {
   const feedUrl = httpsSetting(env, feedUrlVariable);
   const clientUrl = httpsSetting(env, clientUrlVariable);
   return {
@@ -65,7 +67,7 @@ export function builderConfig(env: Record<string, string | undefined>): Configur
       tavrinShell: { clientUrl },
     },
     directories: { output: 'dist/packages' },
-    files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*'],
+    files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*', ...clientOnlyModuleExclusions(root)],
     // The client build's notices of the libraries it bundles, beside the app's own resources.
     extraResources: [{ from: 'dist/client/third-party-licenses.md', to: 'third-party-licenses.md' }],
     // A generic file server publishing latest.yml. The updater checks each download's checksum; on
