@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
     base: '/',
     publicDir: 'public',
     plugins: [react(), selfHostedTinymce()],
+    // The live quiz decodes its broadcasts in a module worker served from the client's origin.
+    worker: { format: 'es' as const },
     define: {
       __TAVRIN_SETTINGS__: JSON.stringify(settings),
     },
