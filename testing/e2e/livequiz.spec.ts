@@ -300,6 +300,9 @@ test('leaving the quiz closes the socket and reloads the list before the frame r
 });
 
 test('reference sheets open in a zoom view that keeps its scale per sheet; the panel choice lasts across questions', async ({ page, service }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+  const zoomCode = () => scripts.some((url) => /\/SheetZoom-[^/]*\.js$/.test(url));
   await openQuizPage(page, service);
   const run = liveQuizControl(service.ctx).run(7001);
   const socket = await join(page);
@@ -308,8 +311,11 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   const scale = async () => Number(/scale\(([\d.]+)\)/.exec((await drawer.locator('.react-transform-component').getAttribute('style')) ?? '')?.[1]);
 
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
+  expect(zoomCode()).toBe(false);
   await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
   await expect(drawer).toHaveClass(/show/);
+  await page.clock.runFor(1000); // the zoom view's code arrives with the first sheet; React shows it on a timer
+  expect(zoomCode()).toBe(true);
   await expect(drawer.getByRole('img', { name: 'Reference sheet' })).toHaveAttribute('src', /formula-sheet/);
   await drawer.getByRole('button', { name: 'Zoom in' }).click();
   await page.clock.runFor(1000);
