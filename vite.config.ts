@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './client/core/config/settingsSchema.ts';
+import { iconFontSubset, trimmedStylePlugins } from './scripts/trimStyles.ts';
 import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials.ts';
 
 // The HTML editor loads its script files at run time from next to the client's pages ("/tinymce/"):
@@ -35,7 +36,7 @@ function selfHostedTinymce(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const production = mode === 'production';
   const settings = resolveBuildSettings(process.env, production, {
     basicUser: fakeServiceBasic.user,
@@ -46,7 +47,9 @@ export default defineConfig(({ mode }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react(), selfHostedTinymce()],
+    plugins: [react(), selfHostedTinymce(), iconFontSubset()],
+    // Styles trimmed to the classes the client's sources name (the dev server keeps them whole).
+    css: command === 'build' ? { postcss: { plugins: trimmedStylePlugins(resolve('.')) } } : undefined,
     // The live quiz decodes its broadcasts in a module worker served from the client's origin.
     worker: { format: 'es' as const },
     define: {
