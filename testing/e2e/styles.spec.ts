@@ -96,10 +96,15 @@ test('the portal pages lose nothing to the trim', async ({ page, service }) => {
 
 test('the live quiz screens and the reference drawer lose nothing to the trim', async ({ page, service }) => {
   liveQuizControl(service.ctx).setAutoplay(false);
+  // The page's clock stands still while the styles are read, so the quiz's watchdog does not
+  // take the screen away; it moves only where a widget's transition waits on it.
+  await page.clock.install({ time: new Date('2026-02-05T16:40:00+11:00') });
   await signInAs(page, service, '100001');
   await releaseNotesSeen(page);
   await page.goto('/tavrinonline');
   await sideBar(page).getByRole('button', { name: 'Quiz' }).click();
+  await expect(page.getByRole('button', { name: 'Join Session' }).first()).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const run = liveQuizControl(service.ctx).run(7001);
   const socket = page.waitForEvent('websocket');
   await page.getByRole('button', { name: 'Join Session' }).first().click();
@@ -109,10 +114,13 @@ test('the live quiz screens and the reference drawer lose nothing to the trim', 
   await expect(page.getByText(/QUESTION 1 \//)).toBeVisible();
   expect(await trimDifferences(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Students' }).click();
+  await page.clock.runFor(1000);
   expect(await trimDifferences(page)).toEqual([]);
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
+  await page.clock.runFor(1000);
   expect(await trimDifferences(page)).toEqual([]);
   await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
+  await page.clock.runFor(1000);
   await expect(page.getByRole('img', { name: 'Reference sheet' })).toBeVisible();
   expect(await trimDifferences(page)).toEqual([]);
 });
