@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuizScenario } from '../../testing/fake-service/livequiz/scenario';
-import { answerDecodeRequest, projectForStudent, type DecodeReply, type DecodeRequest } from './broadcastProjection';
+import { answerDecodeRequest, projectForStudent, workerReply, type DecodeRequest, type WorkerReply } from './broadcastProjection';
 import { BroadcastSequencer } from './decoder';
 import { chooseScreen } from './protocol';
 import type { QuizSessionState } from './records';
@@ -82,7 +82,7 @@ describe('projectForStudent', () => {
 class FakeWorker implements DecodeWorker {
   requests: DecodeRequest[] = [];
   terminated = false;
-  onmessage: ((event: MessageEvent<DecodeReply>) => void) | null = null;
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   postMessage(message: DecodeRequest) {
     this.requests.push(structuredClone(message));
@@ -92,7 +92,7 @@ class FakeWorker implements DecodeWorker {
   }
   answer(seq: number) {
     const request = this.requests.find((r) => r.seq === seq)!;
-    this.onmessage?.({ data: structuredClone(answerDecodeRequest(request)) } as MessageEvent<DecodeReply>);
+    this.onmessage?.({ data: structuredClone(workerReply(request)) } as MessageEvent<WorkerReply>);
   }
 }
 

@@ -2,14 +2,14 @@
 // Where no worker can run (or it fails to start), the same checked decode runs here instead.
 import type { Id } from '../core/auth/types';
 import { BroadcastDecodeError, type BroadcastDecoder } from './decoder';
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './broadcastProjection';
+import { answerDecodeRequest, type DecodeReply, type DecodeRequest, type WorkerReply } from './broadcastProjection';
 import type { QuizSessionState } from './records';
 
 /** The part of a Worker the decoder uses. */
 export interface DecodeWorker {
   postMessage(message: DecodeRequest): void;
   terminate(): void;
-  onmessage: ((event: MessageEvent<DecodeReply>) => void) | null;
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null;
   onerror: ((event: Event) => void) | null;
 }
 
@@ -71,7 +71,7 @@ export function workerDecoder(createWorker: () => DecodeWorker, studentId: () =>
       const item = pending.get(reply.seq);
       if (!item) return;
       pending.delete(reply.seq);
-      settle(item, reply);
+      settle(item, reply.ok ? { seq: reply.seq, ok: true, state: JSON.parse(reply.text) as QuizSessionState } : reply);
     };
     // A worker that cannot load or breaks: the frames it holds are decoded here, and so are later ones.
     worker.onerror = fallBack;
