@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './client/core/config/settingsSchema.ts';
 import { contentSecurityPolicy, mediaOriginsVariable, parseMediaOrigins, withPolicy } from './client/core/config/contentSecurityPolicy.ts';
 import type { RawBuildSettings } from './client/core/config/buildSettings.ts';
+import { iconFontSubset, trimmedStylePlugins } from './scripts/trimStyles.ts';
 import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials.ts';
 
 // The HTML editor loads its script files at run time from next to the client's pages ("/tinymce/"):
@@ -70,7 +71,7 @@ function contentSecurityPolicyMeta(settings: RawBuildSettings, production: boole
 const licenceFileName = 'third-party-licenses.md';
 const devServiceUrl = process.env.TAVRIN_DEV_SERVICE_URL || 'http://127.0.0.1:8787';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const production = mode === 'production';
   const settings = resolveBuildSettings(process.env, production, {
     basicUser: fakeServiceBasic.user,
@@ -81,7 +82,11 @@ export default defineConfig(({ mode }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react(), selfHostedTinymce(), contentSecurityPolicyMeta(settings, production)],
+    plugins: [react(), selfHostedTinymce(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
+    // Styles trimmed to the classes the client's sources name (the dev server keeps them whole).
+    css: command === 'build' ? { postcss: { plugins: trimmedStylePlugins(resolve('.')) } } : undefined,
+    // The live quiz decodes its broadcasts in a module worker served from the client's origin.
+    worker: { format: 'es' as const },
     define: {
       __TAVRIN_SETTINGS__: JSON.stringify(settings),
     },

@@ -1,5 +1,6 @@
 // Start of the client: styles, the root with the screens, layouts and pages composed here,
 // and no offline worker of any earlier version left behind.
+import './core/conditions/startChecksEarly';
 import { createRoot } from 'react-dom/client';
 import './core/styles';
 import type { DesktopLayoutProps } from './core/layout/DesktopLayout';

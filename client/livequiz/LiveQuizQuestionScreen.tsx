@@ -89,7 +89,8 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
               <Tab eventKey="leaderboard" title={<IconLabel icon="bi-trophy" label=" Leaderboard" />}>
                 <Leaderboard participantRankings={rankings} joinableQuizSession={joinableQuizSession} />
               </Tab>
-              <Tab eventKey="students" title={<IconLabel icon="bi-people" label=" Students" />}>
+              {/* One icon per student: drawn only while the tab is chosen, not on every broadcast behind it. */}
+              <Tab eventKey="students" title={<IconLabel icon="bi-people" label=" Students" />} mountOnEnter unmountOnExit>
                 <h5>
                   {'Students '}
                   <i className="bi bi-people-fill text-secondary" aria-hidden="true" />

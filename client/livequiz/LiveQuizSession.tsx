@@ -9,7 +9,6 @@ import { webSocketRoot } from '../core/config/buildSettings';
 import type { PageProps } from '../core/layout/pageProps';
 import { startInterval, stopInterval } from '../core/registry/intervals';
 import { LoadingIndicator } from '../core/widgets/LoadingIndicator';
-import { broadcastDecoder } from './decoder';
 import LiveQuizLobby from './LiveQuizLobby';
 import LiveQuizQuestionScreen from './LiveQuizQuestionScreen';
 import { chooseScreen, socketAddress } from './protocol';
@@ -17,6 +16,7 @@ import { QuizHeaderRow } from './QuizHeader';
 import LiveQuizResults from './results/LiveQuizResults';
 import { storedStudentId } from './student';
 import { LiveQuizSessionController, type SessionDeps } from './sessionController';
+import { openSessionDecoder } from './workerDecoder';
 
 export interface LiveQuizSessionProps extends Omit<PageProps, 'quizModeToggler'> {
   joinableQuizSession: JoinableQuizSession;
@@ -31,7 +31,7 @@ export const browserSessionDeps: SessionDeps = {
   now: () => Date.now(),
   startInterval,
   stopInterval,
-  decoder: broadcastDecoder,
+  openDecoder: () => openSessionDecoder(storedStudentId),
   log: (line) => console.log(line),
 };
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import Button from 'react-bootstrap/Button';
 import CloseButton from 'react-bootstrap/CloseButton';
 import Dropdown from 'react-bootstrap/Dropdown';
 import DropdownButton from 'react-bootstrap/DropdownButton';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import LazySheetZoom from './LazySheetZoom';
 import type { JoinableQuizSession } from '../core/api/records/quiz';
 
 interface DrawerState {
@@ -46,26 +45,7 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
         </div>
         <div className="offcanvas-body position-relative p-0">
           {state.currentImage && (
-            <TransformWrapper key={state.currentImage} initialScale={1} minScale={0.5} maxScale={8} limitToBounds={false}>
-              {({ zoomIn, zoomOut, resetTransform }) => (
-                <>
-                  <div className="lq-zoom-controls btn-group">
-                    <Button variant="light" aria-label="Zoom in" onClick={() => void zoomIn()}>
-                      <i className="bi bi-zoom-in" aria-hidden="true" />
-                    </Button>
-                    <Button variant="light" aria-label="Zoom out" onClick={() => void zoomOut()}>
-                      <i className="bi bi-zoom-out" aria-hidden="true" />
-                    </Button>
-                    <Button variant="light" aria-label="Reset zoom" onClick={() => void resetTransform()}>
-                      <i className="bi bi-arrow-counterclockwise" aria-hidden="true" />
-                    </Button>
-                  </div>
-                  <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-                    <img src={state.currentImage} alt="Reference sheet" className="lq-sheet" />
-                  </TransformComponent>
-                </>
-              )}
-            </TransformWrapper>
+            <LazySheetZoom key={state.currentImage} src={state.currentImage} />
           )}
         </div>
       </div>

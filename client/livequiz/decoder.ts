@@ -99,7 +99,7 @@ export const pakoDecoder: BroadcastDecoder = (frame) => parseState(inflateSync(d
 
 export const streamDecoder: BroadcastDecoder = async (frame) => parseState(await inflateStream(decodeBase64(frame)));
 
-/** The decoder the session view uses (chosen by the figures of bench/livequiz). */
+/** The in-thread decode; a session runs the same steps in its worker (workerDecoder.ts). */
 export const broadcastDecoder: BroadcastDecoder = pakoDecoder;
 
 /**

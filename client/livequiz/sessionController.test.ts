@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedIntervals, startInterval, stopInterval } from '../core/registry/intervals';
-import { pakoDecoder } from './decoder';
+import { inThreadDecoder } from './workerDecoder';
 import type { QuizSessionState } from './records';
 import { damagedFrame, testFrame } from './testFrames';
 import { LiveQuizSessionController, type QuizSocket, type SessionDeps } from './sessionController';
@@ -43,7 +43,7 @@ function makeSession() {
     now: () => Date.now(),
     startInterval,
     stopInterval,
-    decoder: pakoDecoder,
+    openDecoder: () => inThreadDecoder(() => '100001'),
     log: (line) => logged.push(line),
   };
   const controller = new LiveQuizSessionController(deps, 7001, Date.now());
@@ -141,13 +141,14 @@ describe('keep-alive and broadcasts', () => {
 });
 
 describe('dispose', () => {
-  it('closes the socket, stops both timers and hands on no later broadcast', () => {
+  it('closes the socket, clears its four handlers, stops both timers and hands on no later broadcast', () => {
     const before = recordedIntervals().length;
     const { controller, socket } = makeSession();
     socket.open();
     expect(recordedIntervals().length).toBe(before + 2);
     controller.dispose();
     expect(socket.closed).toBe(true);
+    expect([socket.onopen, socket.onmessage, socket.onclose, socket.onerror]).toEqual([null, null, null, null]);
     expect(recordedIntervals().length).toBe(before);
     socket.receive(testFrame(lobby(5), 'gzip'));
     vi.advanceTimersByTime(20_000);

@@ -2,8 +2,9 @@
 // tests drive it with a fake socket and fake timers. The view subscribes to its state.
 import type { Id } from '../core/auth/types';
 import type { IntervalId } from '../core/registry/intervals';
-import { BroadcastSequencer, type BroadcastDecoder } from './decoder';
+import { BroadcastSequencer } from './decoder';
 import { keepAlivePing, type QuizSessionState } from './records';
+import type { SessionDecoder } from './workerDecoder';
 
 /** The part of a web socket the session uses. */
 export interface QuizSocket {
@@ -22,7 +23,8 @@ export interface SessionDeps {
   now(): number;
   startInterval(callback: () => void, milliseconds: number): IntervalId;
   stopInterval(id: IntervalId): void;
-  decoder: BroadcastDecoder;
+  /** A decoder for this session's broadcasts, closed when the view goes. */
+  openDecoder(): SessionDecoder;
   log(line: string): void;
 }
 
@@ -46,6 +48,7 @@ export class LiveQuizSessionController {
   private state: LiveQuizSessionState;
   private readonly listeners = new Set<() => void>();
   private sequencer: BroadcastSequencer | null = null;
+  private decoder: SessionDecoder | null = null;
   private readonly deps: SessionDeps;
   private readonly sessionId: Id;
 
@@ -80,7 +83,9 @@ export class LiveQuizSessionController {
 
   connectToQuiz(): void {
     const socket = this.deps.createSocket(this.deps.address(this.sessionId));
-    const sequencer = new BroadcastSequencer(this.deps.decoder, (state) => this.storeBroadcast(state));
+    const decoder = this.deps.openDecoder();
+    this.decoder = decoder;
+    const sequencer = new BroadcastSequencer(decoder.decode, (state) => this.storeBroadcast(state));
     this.sequencer = sequencer;
     socket.onopen = () => {
       if (this.state.sessionConnection !== socket) return;
@@ -122,12 +127,16 @@ export class LiveQuizSessionController {
   dispose(): void {
     this.sequencer?.dispose();
     this.sequencer = null;
+    this.decoder?.close();
+    this.decoder = null;
     const { sessionConnection, keepAliveIntervalId } = this.state;
     if (keepAliveIntervalId !== null) this.deps.stopInterval(keepAliveIntervalId);
     this.removeServerBCastChecker();
     if (sessionConnection) {
       sessionConnection.onopen = null;
       sessionConnection.onmessage = null;
+      sessionConnection.onclose = null;
+      sessionConnection.onerror = null;
       sessionConnection.close();
     }
     this.setState({ sessionConnection: null, keepAliveIntervalId: null, connecting: true });

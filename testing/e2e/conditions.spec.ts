@@ -73,10 +73,27 @@ test.describe('start-up notices', () => {
       expect(await reload(page).textContent()).toBe(reloadLabel);
       await expect(signInForm(page)).toHaveCount(0);
       await expect(page).toHaveTitle('Tavrin Online');
-      expect(service.log().filter((r) => r.path.startsWith('/app/version'))).toHaveLength(0);
+      // Both version requests go out beside the probe; with the probe failed their answers count for nothing.
+      expect(service.log().filter((r) => r.path === edition.versionPath)).toHaveLength(2);
       if (edition === desktop) await page.screenshot({ path: screenPath('no-internet') });
     });
   }
+
+  test('the probe and both version requests go out together; the form waits for the probe', async ({ page, service }) => {
+    let releaseProbe = () => {};
+    const held = new Promise<void>((resolve) => (releaseProbe = resolve));
+    await page.route('**/site/probe', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/login');
+    await expect.poll(() => service.log().filter((r) => r.path === desktop.versionPath).length).toBe(2);
+    await expect(signInForm(page)).toHaveCount(0);
+    await expect(page).toHaveTitle('Tavrin Online');
+    releaseProbe();
+    await expect(signInForm(page)).toBeVisible();
+    await expect(page).toHaveTitle('Tavrin Online (1.11.0)');
+  });
 
   const maintenance = [
     {

@@ -226,6 +226,9 @@ test('gzip and zlib frames of the same state draw the same screen', async ({ pag
   await delivered(socket, () => run.sendRaw(encodeFrame(first, 'zlib')));
   await expect(page.getByLabel('Seconds 00')).toBeVisible();
   expect(await screen.innerHTML()).toBe(fromGzip);
+  // They were decoded by a module worker of the client's own origin.
+  const origin = new URL(page.url()).origin;
+  expect(page.workers().map((w) => new URL(w.url()).origin)).toContain(origin);
 });
 
 for (const [name, noise] of [
@@ -297,6 +300,9 @@ test('leaving the quiz closes the socket and reloads the list before the frame r
 });
 
 test('reference sheets open in a zoom view that keeps its scale per sheet; the panel choice lasts across questions', async ({ page, service }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+  const zoomCode = () => scripts.some((url) => /\/SheetZoom-[^/]*\.js$/.test(url));
   await openQuizPage(page, service);
   const run = liveQuizControl(service.ctx).run(7001);
   const socket = await join(page);
@@ -305,8 +311,11 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   const scale = async () => Number(/scale\(([\d.]+)\)/.exec((await drawer.locator('.react-transform-component').getAttribute('style')) ?? '')?.[1]);
 
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
+  expect(zoomCode()).toBe(false);
   await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
   await expect(drawer).toHaveClass(/show/);
+  await page.clock.runFor(1000); // the zoom view's code arrives with the first sheet; React shows it on a timer
+  expect(zoomCode()).toBe(true);
   await expect(drawer.getByRole('img', { name: 'Reference sheet' })).toHaveAttribute('src', /formula-sheet/);
   await drawer.getByRole('button', { name: 'Zoom in' }).click();
   await page.clock.runFor(1000);
@@ -388,10 +397,17 @@ test('the lobby counts the joined students; the Students tab counts the ranking 
   const question = run.scenario.state();
   const counted = { ...question, num_participants: 99, participant_rankings: question.participant_rankings.slice(0, 3) };
   await delivered(socket, () => run.sendRaw(encodeFrame(counted, 'gzip')));
+  await expect(page.getByRole('tab', { name: 'Leaderboard' })).toHaveAttribute('aria-selected', 'true');
+  // Behind the Leaderboard the icons are not drawn at all, hidden or not.
+  const icons = page.locator('.lq-question-screen .bi-person-fill');
+  await expect(icons).toHaveCount(0);
   await page.getByRole('tab', { name: 'Students' }).click();
   const students = page.getByRole('tabpanel', { name: 'Students' });
   await expect(students).toContainText('3 Student(s) currently in quiz session');
   await expect(students.locator('.bi-person-fill')).toHaveCount(3);
+  await page.getByRole('tab', { name: 'Leaderboard' }).click();
+  await page.clock.runFor(1000); // the tab's fade-out ends on a timer
+  await expect(icons).toHaveCount(0);
 });
 
 test('parallel choices open even when their pictures fail to load', async ({ page, service }) => {

@@ -1,29 +1,35 @@
-// Decodes, parses and draws one broadcast at a time with each decoder, and the floor: the same
-// state's JSON text parsed and drawn. Figures are medians per broadcast, in milliseconds.
+// The live quiz session view as the app mounts it, once, fed broadcasts through a stand-in for
+// its web socket; the view decodes them as it does in the app (in its worker, or on the main
+// thread when the page hides Worker). The runner reads the main thread's busy time around each
+// broadcast; this page notes when the broadcast's state is drawn.
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '../../../client/core/styles';
-import { decodeBase64, inflateStream, inflateSync, parseState, parseStateText } from '../../../client/livequiz/decoder';
-import LiveQuizQuestionScreen from '../../../client/livequiz/LiveQuizQuestionScreen';
-import { chooseScreen } from '../../../client/livequiz/protocol';
-import type { QuizSessionState } from '../../../client/livequiz/records';
+import LiveQuizSession from '../../../client/livequiz/LiveQuizSession';
 
-export interface BenchInput {
+export interface BenchSetup {
   studentId: string;
-  json: string;
   frames: string[];
-  runs: number;
+  /** false: decode on the main thread (no worker offered). */
+  worker: boolean;
 }
 
-type Read = (frame: string, json: string) => QuizSessionState | Promise<QuizSessionState>;
-
-export const reads: Record<string, Read> = {
-  'JSON.parse (floor)': (_frame, json) => parseStateText(json),
-  'pako + fromBase64': (frame) => parseState(inflateSync(decodeBase64(frame))),
-  'pako + atob': (frame) => parseState(inflateSync(decodeBase64(frame, null))),
-  'DecompressionStream + fromBase64': async (frame) => parseState(await inflateStream(decodeBase64(frame))),
-};
+class BenchSocket {
+  static last: BenchSocket | null = null;
+  onopen: ((event: Event) => void) | null = null;
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onclose: ((event: CloseEvent) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  constructor() {
+    BenchSocket.last = this;
+  }
+  send(): void {}
+  close(): void {}
+}
+const scope = globalThis as unknown as { WebSocket: unknown; Worker: unknown };
+scope.WebSocket = BenchSocket;
+const RealWorker = scope.Worker;
 
 const session = {
   id: 7001,
@@ -32,60 +38,54 @@ const session = {
   quiz: { title: 'Algebra Sprint', total_questions: 3, total_marks: 11, duration_sec: 1800 },
 };
 
-const root = createRoot(document.getElementById('root')!);
+// The screen's own animations (striped bar, spinner, sliding entries) repaint on the main
+// thread whether or not a broadcast comes; they are held still so the figures are the broadcast's.
+const still = document.createElement('style');
+still.textContent = '*, *::before, *::after { animation: none !important; transition: none !important; }';
+document.head.appendChild(still);
 
-function draw(state: QuizSessionState, studentId: string): void {
-  const screen = chooseScreen(state, studentId);
-  if (screen.kind !== 'question') throw new Error('the bench draws a question screen, not ' + screen.kind);
-  flushSync(() =>
-    root.render(
-      createElement(LiveQuizQuestionScreen, {
-        togglePanel: () => undefined,
-        showPanel: true,
-        exitQuiz: () => undefined,
-        participantState: screen.participantState,
-        participantRankings: state.participant_rankings,
-        joinableQuizSession: session,
-        sessionConnection: null,
-      }),
-    ),
-  );
-  void document.body.getBoundingClientRect().height; // lay the page out, as a shown frame would be
-}
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+let frames: string[] = [];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure(input: BenchInput) {
+function setUp(setup: BenchSetup): void {
   sessionStorage.setItem(
     'services.auth.user',
-    JSON.stringify({ useraccount: { person: { student_id: Number(input.studentId), given_name: 'B', family_name: 'B', permissions: [] }, encrypted_code: 'x' } }),
+    JSON.stringify({ useraccount: { person: { student_id: Number(setup.studentId), given_name: 'B', family_name: 'B', permissions: [] }, encrypted_code: 'x' } }),
   );
-  // Decoders take turns broadcast by broadcast, so warm-up and garbage collection fall on all alike.
-  const names = Object.keys(reads);
-  const decodes: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  const totals: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  const warmUp = 5;
-  for (let i = -warmUp; i < input.runs; i++) {
-    const frame = input.frames[(i + warmUp) % input.frames.length];
-    for (const name of names) {
-      root.render(null);
-      await new Promise((r) => setTimeout(r, 0));
-      const start = performance.now();
-      const state = await reads[name](frame, input.json);
-      const decoded = performance.now();
-      draw(state, input.studentId);
-      const drawn = performance.now();
-      if (i >= 0) {
-        decodes[name].push(decoded - start);
-        totals[name].push(drawn - start);
-      }
-    }
-  }
-  return Object.fromEntries(names.map((n) => [n, { decode: median(decodes[n]), total: median(totals[n]) }]));
+  frames = setup.frames;
+  flushSync(() => root.render(null));
+  scope.Worker = setup.worker ? RealWorker : undefined;
+  flushSync(() => root.render(createElement(LiveQuizSession, { joinableQuizSession: session, quizModeToggler: () => undefined } as never)));
+  scope.Worker = RealWorker;
+  flushSync(() => BenchSocket.last!.onopen?.(new Event('open')));
 }
 
-(window as unknown as { __bench: unknown }).__bench = { measure };
+/** Hands one frame to the view; resolves with the milliseconds until its state is in the page and laid out. */
+function deliver(index: number): Promise<number> {
+  return new Promise((resolve) => {
+    let start = 0;
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      void document.body.getBoundingClientRect().height;
+      resolve(performance.now() - start);
+    });
+    observer.observe(container, { childList: true, subtree: true, characterData: true, attributes: true });
+    start = performance.now();
+    BenchSocket.last!.onmessage?.({ data: frames[index % frames.length] } as MessageEvent);
+  });
+}
+
+/** Median milliseconds of JSON.parse of each text, taking turns. */
+function jsonParse(texts: string[], runs: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    JSON.parse(texts[i % texts.length]);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+(window as unknown as { __bench: unknown }).__bench = { setUp, deliver, jsonParse };

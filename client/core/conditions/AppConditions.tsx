@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { getServerAppVersion } from '../api/catalogue';
 import { platform } from '../config/platform';
 import { startInterval, stopInterval, type IntervalId } from '../registry/intervals';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
@@ -12,6 +11,7 @@ import {
   runChecks,
   type ConditionsState,
 } from './checks';
+import { takeFirstRequests } from './firstRequests';
 import { MaintenanceNotice, NoInternetNotice, UpdateAvailableNotice } from './notices';
 
 /** Checks the network, the service and the version before drawing the client, and keeps watching the network. */
@@ -35,10 +35,11 @@ export function AppConditions({ children }: { children?: ReactNode }) {
   }, [update]);
 
   const checkRun = useCallback(() => {
+    const requests = takeFirstRequests();
     return runChecks(
       {
-        checkInternet: () => checkInternet(),
-        getServerAppVersion,
+        checkInternet: requests.checkInternet,
+        getServerAppVersion: requests.getServerAppVersion,
         connectionDetecter: () => {
           if (mounted.current) connectionDetecter();
         },

@@ -68,27 +68,43 @@ export interface CheckRunDeps {
   currentVersion: string;
 }
 
-/** One check run: each failing step shows its notice and ends the run. */
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
+/**
+ * One check run: each failing step shows its notice and ends the run. The probe and both
+ * version requests go out together, so the form waits for one round trip, not three; their
+ * answers are still read in the checks' order, and an answer whose turn never comes (the
+ * probe failed, or the service check did) is ignored.
+ */
 export async function runChecks(deps: CheckRunDeps, update: (patch: Partial<ConditionsState>) => void): Promise<void> {
   const version = deps.currentVersion;
-  if (!(await deps.checkInternet())) {
+  const probe = settle(deps.checkInternet());
+  const serverCheck = checkTavrinServer(deps.getServerAppVersion);
+  const versionQuery = settle(deps.getServerAppVersion());
+  const connected = await probe;
+  if (!connected.ok || !connected.value) {
     update({ internetConnected: false, loading: false });
     return;
   }
   deps.connectionDetecter();
-  const serverError = await checkTavrinServer(deps.getServerAppVersion);
+  const serverError = await serverCheck;
   if (serverError) {
     update({ underMaintenance: true, tavrinServerErrors: serverError, loading: false });
     return;
   }
-  let expected: string;
-  try {
-    expected = await deps.getServerAppVersion();
-  } catch (error) {
-    update({ underMaintenance: true, tavrinServerErrors: messageOf(error), loading: false });
+  const expected = await versionQuery;
+  if (!expected.ok) {
+    update({ underMaintenance: true, tavrinServerErrors: messageOf(expected.error), loading: false });
     return;
   }
-  update({ versionMatch: versionAccepted(expected, deps.isDesktop, version), loading: false });
+  update({ versionMatch: versionAccepted(expected.value, deps.isDesktop, version), loading: false });
   deps.setTitle(`Tavrin Online (${version})`);
 }
 

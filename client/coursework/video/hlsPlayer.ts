@@ -105,7 +105,8 @@ export class HlsVideoPlayer {
 
   /** Attaches the stream: hls.js where media source extensions exist, else the browser itself. */
   async attach(): Promise<void> {
-    const { default: Hls } = await import('hls.js');
+    // The light build: levels, errors and media-error recovery are all this player uses.
+    const { default: Hls } = await import('hls.js/light');
     if (this.disposed) return;
     if (!Hls.isSupported()) {
       if (this.video.canPlayType('application/vnd.apple.mpegurl')) this.video.src = this.src;

@@ -19,7 +19,7 @@ import type { QuizSocket } from '../sessionController';
 import { storedStudentId } from '../student';
 import Leaderboard from './Leaderboard';
 import { explanationLink, isCorrect, percentText } from './resultsLogic';
-import ScoreChart from './ScoreChart';
+import ScoreChart from './LazyScoreChart';
 
 export interface LiveQuizResultsProps extends Omit<PageProps, 'quizModeToggler'> {
   quizModeToggler: (on: boolean) => void | Promise<void>;
