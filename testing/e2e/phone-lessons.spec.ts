@@ -94,17 +94,92 @@ test.describe('phone lessons @phone', () => {
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
   });
 
-  test('the homework blocks list the submissions; a rejected one may be handed in again', async ({ page, service }) => {
+  test('the homework blocks list the submissions; a rejected one is handed in again from pictures', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();
     await lessonEntry(page, 'Surds').click();
     const lastWeek = page.locator('.tv-phone-last-week');
     await expect(lastWeek.getByText("Last Week's Homework Submission")).toBeVisible();
     await expect(lastWeek.getByRole('button', { name: /REJECTED \(Latest\)/ })).toBeVisible();
-    // No camera outside the phone app: the choice shows, but pictures cannot be taken here.
-    await expect(lastWeek.getByRole('button', { name: /Add Pictures \(0\)/ })).toBeDisabled();
-    await expect(lastWeek.getByRole('button', { name: /Upload/ })).toHaveCount(0);
+    await expect(lastWeek.getByRole('button', { name: /Preview|Upload/ })).toHaveCount(0);
+
+    // A real picture to hand over through the file chooser: a screenshot of the page.
+    const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 300, height: 400 } });
+    const addPictures = lastWeek.getByRole('button', { name: /Add Pictures/ });
+    async function addPicture() {
+      const chooser = page.waitForEvent('filechooser');
+      await addPictures.click();
+      const fileChooser = await chooser;
+      expect(fileChooser.isMultiple()).toBe(false);
+      expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
+      await fileChooser.setFiles({ name: 'page.png', mimeType: 'image/png', buffer: picture });
+    }
+    await expect(addPictures).toHaveText(/Add Pictures \(0\)/);
+    await addPicture();
+    await expect(addPictures).toHaveText(/Add Pictures \(1\)/);
+    await lastWeek.getByText('Standard').click();
+    await addPicture();
+    await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
     await lastWeek.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: screenPath(`phone-lesson-homework`) });
+    await page.screenshot({ path: screenPath(`phone-lesson-homework-pictures`) });
+
+    // The preview: the service makes one PDF of the pictures, which is saved and shown.
+    const download = page.waitForEvent('download');
+    await lastWeek.getByRole('button', { name: 'Preview' }).click();
+    expect((await download).suggestedFilename()).toBe('homework5006_preview.pdf');
+    const previewed = service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/homework/preview'));
+    expect(previewed).toHaveLength(1);
+    const sent: string[] = JSON.parse(previewed[0].rawBody).base64_img_strings;
+    // Both are JPEG at the quality chosen when each was taken: the reduced one is the smaller.
+    expect(sent.map((b64) => b64.slice(0, 4))).toEqual(['/9j/', '/9j/']);
+    expect(sent[0].length).toBeLessThan(sent[1].length);
+
+    const asked: string[] = [];
+    let answers: boolean[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+    const submits = () => service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/homework/lesson/5006/submit'));
+    const topicQuestion =
+      "Please double check that you are submitting last week's homework (Topic: Quadratics)\n\nYou will have to contact our office if you need to re-submit.";
+    const countQuestion = 'You have chosen to submit 2 picture(s). Please make sure you have added all pages of your homework.';
+    const upload = lastWeek.getByRole('button', { name: 'Upload' });
+
+    // Either confirmation cancelled: nothing goes out and the pictures stay.
+    for (const [replies, questions] of [
+      [[false], [topicQuestion]],
+      [[true, false], [topicQuestion, countQuestion]],
+    ] as const) {
+      asked.length = 0;
+      answers = [...replies];
+      await upload.click();
+      await expect.poll(() => asked).toEqual(questions);
+      expect(submits()).toHaveLength(0);
+      await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
+    }
+
+    // A failed upload shows the service's message and keeps the pictures for another try.
+    service.program('POST', '/homework/lesson/5006/submit', { status: 500, json: { detail: 'Try again' } });
+    asked.length = 0;
+    answers = [true, true];
+    await upload.click();
+    await expect(lastWeek.getByRole('alert')).toHaveText('Try again');
+    await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
+    expect(asked).toEqual([topicQuestion, countQuestion]);
+
+    asked.length = 0;
+    answers = [true, true];
+    await upload.click();
+    await expect(lastWeek.getByRole('button', { name: /SUBMITTED \(Latest\)/ })).toBeVisible();
+    expect(asked).toEqual([topicQuestion, countQuestion]);
+    const handedIn = submits().filter((r) => r.status === 200);
+    expect(handedIn).toHaveLength(1);
+    expect(JSON.parse(handedIn[0].rawBody).base64_img_strings).toEqual(sent);
+    // The new record heads the list; the rejected one is no longer the latest, and the choice closes.
+    await expect(lastWeek.getByRole('button', { name: /REJECTED/ })).not.toContainText('(Latest)');
+    await expect(addPictures).toHaveCount(0);
+    await expect(lastWeek.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: screenPath(`phone-lesson-homework-submitted`) });
   });
 });

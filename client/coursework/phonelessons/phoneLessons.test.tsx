@@ -13,8 +13,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/api/catalogue', () => ({ StudentApi: api, GuardianApi: { fetchProfile: api.fetchProfile } }));
 
-const camera = vi.hoisted(() => ({ available: true, takeBase64Picture: vi.fn() }));
-vi.mock('./camera', () => ({ isCameraAvailable: () => camera.available, takeBase64Picture: camera.takeBase64Picture }));
+const camera = vi.hoisted(() => ({ takeBase64Picture: vi.fn() }));
+vi.mock('./camera', () => ({ takeBase64Picture: camera.takeBase64Picture }));
 
 const files = vi.hoisted(() => ({ fetchFileBytes: vi.fn(), savePdf: vi.fn() }));
 vi.mock('../../core/native/files', () => files);
@@ -44,7 +44,6 @@ beforeEach(() => {
   saveUser({ useraccount: { person: { student_id: 100001, given_name: 'Ari', family_name: 'L', permissions: [] }, encrypted_code: 'c' } });
   api.fetchProfile.mockResolvedValue({ given_name: 'Ari', family_name: 'L', student_id: 100001, permissions: [], email: 'ari@example.com' });
   api.fetchLessonWatch.mockResolvedValue(null);
-  camera.available = true;
   setPlatformOverride(['android', 'capacitor']);
   vi.spyOn(window, 'confirm').mockReturnValue(true);
 });
