@@ -102,7 +102,8 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
     try {
       const relatedId = lesson.related_lesson.id;
       const pdf = await StudentApi.fetchHomeworkPhotoPreview(studentId(), relatedId, state.base64ImgStrings);
-      await savePdf(pdf, previewFileName(relatedId));
+      // A later preview of the same lesson replaces the earlier one.
+      await savePdf(pdf, previewFileName(relatedId), { replace: true });
       updateState({ isGeneratingPreview: false });
     } catch (error) {
       updateState({ isGeneratingPreview: false, previewGenerationErrors: messageOf(error) });

@@ -268,7 +268,7 @@ describe('photo homework', () => {
     expect(screen.getByRole('alert').textContent).toBe('No file opener');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Preview/ })));
     expect(api.fetchHomeworkPhotoPreview).toHaveBeenLastCalledWith(100001, 123, ['p1']);
-    expect(files.savePdf).toHaveBeenLastCalledWith(pdf, 'homework123_preview.pdf');
+    expect(files.savePdf).toHaveBeenLastCalledWith(pdf, 'homework123_preview.pdf', { replace: true });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(addPictures().textContent).toContain('(1)');
   });
