@@ -94,6 +94,71 @@ test.describe('phone lessons @phone', () => {
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
   });
 
+  for (const width of [320, 390]) {
+    test(`at ${width} px the lecture's controls fit under the picture and leave the watermark clear`, async ({ page, service }) => {
+      await page.setViewportSize({ width, height: 760 });
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>).__TAVRIN_PLATFORMS__ = ['android'];
+        // The watermark starts in a bottom corner, the one a bar could cover.
+        Math.random = () => 0.5;
+      });
+      await openPhoneLessons(page, service);
+      await page.getByRole('button', { name: maths }).click();
+      await lessonEntry(page, 'Surds').click();
+      await page.getByRole('button', { name: /Play Lecture/ }).click();
+      await page.getByRole('button', { name: 'Play Video' }).click();
+      const quality = page.getByRole('combobox', { name: 'Quality' });
+      // Once a rendition plays, the automatic choice names it: the longest text of the bar.
+      await expect(quality.locator('option').first()).toHaveText(/^Auto \(\d+p\)$/);
+      await page.getByRole('button', { name: 'Pause' }).click();
+
+      const controls = [
+        page.getByRole('button', { name: 'Play' }),
+        page.getByRole('slider', { name: 'Seek' }),
+        page.getByRole('button', { name: 'Mute' }),
+        page.getByRole('combobox', { name: 'Speed' }),
+        quality,
+      ];
+      const boxes = [];
+      for (const control of controls) {
+        const box = (await control.boundingBox())!;
+        expect(box.width).toBeGreaterThanOrEqual(4);
+        expect(box.height).toBeGreaterThanOrEqual(4);
+        boxes.push(box);
+      }
+      const player = (await page.locator('#vi_container_mobile').boundingBox())!;
+      const picture = (await page.locator('#vi_container_mobile video').boundingBox())!;
+      const watermark = (await page.locator('#vi_container_mobile .tv-watermark').boundingBox())!;
+      for (const box of boxes) {
+        expect(box.x).toBeGreaterThanOrEqual(player.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(player.x + player.width);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        // Under the picture: nothing of it is covered.
+        expect(box.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+      }
+      const overlap = (a: (typeof boxes)[0], b: (typeof boxes)[0]) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) expect(overlap(boxes[i], boxes[j]), `${i} and ${j}`).toBe(false);
+      // The position slider is usable, not squeezed to nothing.
+      expect(boxes[1].width).toBeGreaterThan(player.width / 2);
+      // Every menu shows its whole choice.
+      for (const menu of [controls[3], quality]) {
+        const room = await menu.evaluate((select: HTMLSelectElement) => {
+          const style = getComputedStyle(select);
+          const context = document.createElement('canvas').getContext('2d')!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const text = select.selectedOptions[0].text;
+          return { text, needed: context.measureText(text).width, inner: select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+        });
+        expect(room.needed, room.text).toBeLessThanOrEqual(room.inner);
+      }
+      // The bottom-corner watermark lies inside the picture.
+      expect(watermark.y + watermark.height).toBeLessThanOrEqual(picture.y + picture.height);
+      expect(watermark.y).toBeGreaterThan(picture.y + picture.height / 2);
+      await page.screenshot({ path: screenPath(`phone-lesson-video-${width}`) });
+    });
+  }
+
   test('the homework blocks list the submissions; a rejected one is handed in again from pictures', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();
