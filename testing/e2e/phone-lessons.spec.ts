@@ -69,6 +69,57 @@ test.describe('phone lessons @phone', () => {
     await expect(entry.locator('.text-tv-red')).toHaveCount(0);
   });
 
+  test('a tapped material keeps the green of its list, not a grey of its own', async ({ page, service }) => {
+    await openPhoneLessons(page, service);
+    await page.getByRole('button', { name: maths }).click();
+    await lessonEntry(page, 'Surds').click();
+    const entry = page.getByRole('button', { name: /Download Surds Worksheet/ });
+    const download = page.waitForEvent('download');
+    await entry.tap();
+    await download;
+    // Where the finger was, a touch screen keeps the pointer's hover, and a tapped button its focus.
+    await entry.hover();
+    await expect(entry).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await entry.focus();
+    await page.mouse.move(0, 0);
+    await expect(entry).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    const list = page.locator('.tv-phone-this-week');
+    expect(await list.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(238, 250, 240)');
+  });
+
+  test.describe('at 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('a long meeting address breaks inside its entry', async ({ page, service }) => {
+      const longLink = 'https://meet.example.com/j/81234567890?pwd=bGl2ZUxlc3NvbnNGb3JZZWFyMTBFbmdsaXNo.1';
+      // The service's meeting addresses carry their passcode: a long unbroken text.
+      await page.route(
+        (url) => url.pathname.endsWith('/lesson'),
+        async (route) => {
+          const response = await route.fetch();
+          const classes = (await response.json()) as { lessons: { id: number; zoom_link: string }[] | null }[];
+          for (const lesson of classes.flatMap((c) => c.lessons ?? [])) if (lesson.id === 9101) lesson.zoom_link = longLink;
+          await route.fulfill({ response, json: classes });
+        },
+      );
+      await openPhoneLessons(page, service);
+      await page.getByRole('button', { name: 'Year 10 English Live' }).click();
+      await lessonEntry(page, 'Persuasive Writing').click();
+      const link = page.getByRole('link', { name: longLink });
+      await expect(link).toHaveAttribute('href', longLink);
+      const entry = page.locator('.list-group-item').filter({ has: link });
+      const [linkBox, entryBox] = [(await link.boundingBox())!, (await entry.boundingBox())!];
+      expect(linkBox.x + linkBox.width).toBeLessThanOrEqual(entryBox.x + entryBox.width);
+      expect(entryBox.x + entryBox.width).toBeLessThanOrEqual(320);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      // Broken over several lines, every part of it shown.
+      const lines = await link.evaluate((a) => a.getClientRects().length);
+      expect(lines).toBeGreaterThan(1);
+      await link.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screenPath(`phone-lesson-live-320`) });
+    });
+  });
+
   test('an iPhone gets the notice instead of the video', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();
