@@ -8,6 +8,7 @@ import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
 import { releaseNotesSeen } from './helpers';
 import { screenPath } from './screens';
+import { detailsColumns } from './tables';
 
 /**
  * A picture of the screen at rest (entries that slide in are taken where they land). The
@@ -443,3 +444,19 @@ test.describe('the list of joinable sessions', () => {
     await expect(card(page, 'Year 9 Mathematics - Make-up Quiz')).toContainText('1:30 mins');
   });
 });
+
+for (const width of [820, 1600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the session cards\' details tables line up their values in one column', async ({ page, service }) => {
+      await openQuizPage(page, service);
+      const tables = page.locator('.card').getByRole('table');
+      expect(await tables.count()).toBeGreaterThan(1);
+      const columns = await detailsColumns(tables);
+      expect(new Set(columns.valueLefts).size).toBe(1);
+      expect(columns.cutLabels).toEqual([]);
+      await shot(page, `quiz-cards-${width}`, true);
+    });
+  });
+}
