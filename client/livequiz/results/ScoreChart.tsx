@@ -24,13 +24,19 @@ const valueInsideTop: Plugin<'bar'> = {
 
 const axisTitle = 'Score';
 
-/** Writes the value axis's title upwards along the inner side of the axis, inside the plot. */
+/** Room between the value axis's labels and its line, where its title stands. */
+const titleRoom = 18;
+
+/**
+ * Writes the value axis's title upwards along its inner side: between the tick labels and the
+ * axis line, so that it neither stands outside the labels nor runs into a bar.
+ */
 const titleInsideAxis: Plugin<'bar'> = {
   id: 'lqTitleInsideAxis',
   afterDraw(chart) {
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.translate(chartArea.left + 4, (chartArea.top + chartArea.bottom) / 2);
+    ctx.translate(chartArea.left - titleRoom + 3, (chartArea.top + chartArea.bottom) / 2);
     ctx.rotate(-Math.PI / 2);
     ctx.fillStyle = String(Chart.defaults.color);
     ctx.font = '12px sans-serif';
@@ -66,6 +72,8 @@ export default function ScoreChart({ best, mean, yours, totalMarks }: ScoreChart
               min: 0,
               max: totalMarks > 0 ? totalMarks : undefined,
               border: { dash: [3, 3] },
+              grid: { drawTicks: false },
+              ticks: { padding: titleRoom },
               // Even steps up to the total, without a tick crowding it.
               afterBuildTicks: (axis) => {
                 const ticks = scoreTicks(totalMarks);
