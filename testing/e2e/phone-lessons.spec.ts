@@ -170,7 +170,7 @@ test.describe('phone lessons @phone', () => {
         page.getByRole('combobox', { name: 'Speed' }),
         quality,
       ];
-      const boxes = [];
+      const boxes: { x: number; y: number; width: number; height: number }[] = [];
       for (const control of controls) {
         const box = (await control.boundingBox())!;
         expect(box.width).toBeGreaterThanOrEqual(4);
