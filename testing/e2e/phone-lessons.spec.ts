@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -157,55 +158,9 @@ test.describe('phone lessons @phone', () => {
       await page.getByRole('button', { name: maths }).click();
       await lessonEntry(page, 'Surds').click();
       await page.getByRole('button', { name: /Play Lecture/ }).click();
-      await page.getByRole('button', { name: 'Play Video' }).click();
-      const quality = page.getByRole('combobox', { name: 'Quality' });
-      // Once a rendition plays, the automatic choice names it: the longest text of the bar.
-      await expect(quality.locator('option').first()).toHaveText(/^Auto \(\d+p\)$/);
-      await page.getByRole('button', { name: 'Pause' }).click();
-
-      const controls = [
-        page.getByRole('button', { name: 'Play' }),
-        page.getByRole('slider', { name: 'Seek' }),
-        page.getByRole('button', { name: 'Mute' }),
-        page.getByRole('combobox', { name: 'Speed' }),
-        quality,
-      ];
-      const boxes: { x: number; y: number; width: number; height: number }[] = [];
-      for (const control of controls) {
-        const box = (await control.boundingBox())!;
-        expect(box.width).toBeGreaterThanOrEqual(4);
-        expect(box.height).toBeGreaterThanOrEqual(4);
-        boxes.push(box);
-      }
-      const player = (await page.locator('#vi_container_mobile').boundingBox())!;
-      const picture = (await page.locator('#vi_container_mobile video').boundingBox())!;
-      const watermark = (await page.locator('#vi_container_mobile .tv-watermark').boundingBox())!;
-      for (const box of boxes) {
-        expect(box.x).toBeGreaterThanOrEqual(player.x);
-        expect(box.x + box.width).toBeLessThanOrEqual(player.x + player.width);
-        expect(box.x + box.width).toBeLessThanOrEqual(width);
-        // Under the picture: nothing of it is covered.
-        expect(box.y).toBeGreaterThanOrEqual(picture.y + picture.height);
-      }
-      const overlap = (a: (typeof boxes)[0], b: (typeof boxes)[0]) =>
-        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-      for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) expect(overlap(boxes[i], boxes[j]), `${i} and ${j}`).toBe(false);
-      // The position slider is usable, not squeezed to nothing.
-      expect(boxes[1].width).toBeGreaterThan(player.width / 2);
-      // Every menu shows its whole choice.
-      for (const menu of [controls[3], quality]) {
-        const room = await menu.evaluate((select: HTMLSelectElement) => {
-          const style = getComputedStyle(select);
-          const context = document.createElement('canvas').getContext('2d')!;
-          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-          const text = select.selectedOptions[0].text;
-          return { text, needed: context.measureText(text).width, inner: select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
-        });
-        expect(room.needed, room.text).toBeLessThanOrEqual(room.inner);
-      }
-      // The bottom-corner watermark lies inside the picture.
-      expect(watermark.y + watermark.height).toBeLessThanOrEqual(picture.y + picture.height);
-      expect(watermark.y).toBeGreaterThan(picture.y + picture.height / 2);
+      const player = page.locator('#vi_container_mobile');
+      await playUntilQualityKnown(player);
+      await expectBarFitsUnderPicture(player, width);
       await page.screenshot({ path: screenPath(`phone-lesson-video-${width}`) });
     });
   }
