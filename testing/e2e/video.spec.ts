@@ -123,6 +123,12 @@ test('the HLS lecture plays, reports once after 100 time updates, and keeps its 
   const [box, screen] = await Promise.all([watermark.boundingBox(), container.boundingBox()]);
   expect(box!.y).toBeGreaterThanOrEqual(screen!.y);
   expect(box!.y + box!.height).toBeLessThanOrEqual(screen!.y + screen!.height);
+  // The bar is on the screen as well, under the picture.
+  const viewport = page.viewportSize()!;
+  for (const control of [container.getByRole('slider', { name: 'Seek' }), container.getByRole('combobox', { name: 'Quality' })]) {
+    const at = (await control.boundingBox())!;
+    expect(at.y + at.height).toBeLessThanOrEqual(viewport.height);
+  }
   await page.screenshot({ path: test.info().outputPath('video-fullscreen.png') });
   // The same button leaves full screen and returns to the portal.
   await container.getByRole('button', { name: 'Full screen' }).click();
