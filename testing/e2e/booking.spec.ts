@@ -1,5 +1,5 @@
 // The guardian's make-up booking and class move forms on the phone, against the fake service.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
@@ -50,6 +50,9 @@ const offeredHours = async (page: Page, label: string) => {
   return hours;
 };
 
+/** Two presses that arrive before the page has drawn the result of the first, as on a busy phone. */
+const pressTwice = (button: Locator) => button.evaluate((b: HTMLElement) => (b.click(), b.click()));
+
 const posted = (service: FakeService, path: string) =>
   service
     .log()
@@ -84,11 +87,19 @@ test.describe('make-up booking and class moves @phone', () => {
     await expect(page.getByText('Please enter a Mobile Number')).toBeVisible();
     await page.getByLabel('Mobile').fill('0400111222');
     await page.getByLabel('Email').fill('morgan@example.com');
-    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    // The request goes out once: busy while it runs, and not again once the service took it.
+    service.program('POST', '/lesson/book-makeup', { json: {}, delayMs: 600 });
+    const book = page.getByRole('button', { name: /^ ?(Book|Processing\.\.\.)$/ });
+    await pressTwice(book);
+    await expect(book).toHaveText(' Processing...');
+    await expect(book).toBeDisabled();
     await expect(page.getByText('Booking submitted! Please allow some time for the request to be processed.')).toBeVisible();
+    await expect(book).toHaveText(' Book');
+    await expect(book).toBeDisabled();
     await page.screenshot({ path: screenPath(`book-makeup`), fullPage: true });
-    const [body] = posted(service, '/lesson/book-makeup');
-    expect(body).toEqual({
+    const sent = posted(service, '/lesson/book-makeup');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({
       student_id: expect.any(Number),
       src_class: 141,
       src_lesson: 8060,
@@ -100,6 +111,11 @@ test.describe('make-up booking and class moves @phone', () => {
       email: 'morgan@example.com',
     });
     expect(student).not.toBe('Select Student');
+    // Another request is offered once something in it changes.
+    await page.getByLabel('Mobile').fill('0400111333');
+    await expect(book).toBeEnabled();
+    await page.getByLabel('Mobile').fill('0400111222');
+    await expect(book).toBeDisabled();
 
     await page.getByRole('link', { name: 'Click for more information' }).click();
     await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
@@ -144,9 +160,11 @@ test.describe('make-up booking and class moves @phone', () => {
     expect(asked[0]).toMatch(/^By making this move request you agree to pay the \$20 move fee before the next lesson as .+ has used up their free moves for this term$/);
     expect(posted(service, '/lesson/move-class')).toEqual([]);
 
-    page.once('dialog', (d) => void d.accept());
-    await page.getByRole('button', { name: 'Move', exact: true }).click();
+    page.on('dialog', (d) => void d.accept());
+    const move = page.getByRole('button', { name: 'Move', exact: true });
+    await pressTwice(move);
     await expect(page.getByText('Move request submitted!')).toBeVisible();
+    await expect(move).toBeDisabled();
     await page.screenshot({ path: screenPath(`move-class`), fullPage: true });
     expect(posted(service, '/lesson/move-class')).toEqual([
       {
@@ -161,7 +179,27 @@ test.describe('make-up booking and class moves @phone', () => {
         email: 'morgan@example.com',
       },
     ]);
+    await page.getByLabel('Reason').fill('Swimming carnival, then camp');
+    await expect(move).toBeEnabled();
     const destRequests = service.log().filter((r) => r.path.endsWith('/dest-classes'));
     expect(destRequests.map((r) => r.path + r.query)).toEqual([`/lesson/move-class/8110/dest-classes?studentNumber=${(posted(service, '/lesson/move-class')[0] as { student_id: number }).student_id}`]);
   });
+
+  for (const [card, path, empty] of [
+    ['Book Make-up', '/lesson/book-makeup', { student_src_classes: [], available_centres: [] }],
+    ['Move Classes', '/lesson/move-class', { student_src_classes: [], move_types: [], move_fee: 20 }],
+  ] as const) {
+    test(`${card} without students shows the blue notice in the primary colours`, async ({ page, service }) => {
+      service.program('GET', path, { json: empty });
+      await openPage(page, service, card);
+      const notice = page.getByText('No student avalable');
+      await expect(notice).toBeVisible();
+      const look = await notice.evaluate((el) => {
+        const style = getComputedStyle(el.closest('[role="alert"]') ?? el);
+        return [style.backgroundColor, style.color];
+      });
+      // Bootstrap's primary alert, not the cyan of its info alert.
+      expect(look).toEqual(['rgb(207, 226, 255)', 'rgb(5, 44, 101)']);
+    });
+  }
 });

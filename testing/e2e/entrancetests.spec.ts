@@ -43,9 +43,9 @@ test.describe('entrance tests @phone', () => {
 
     // Paid and today: nothing to change, the office line.
     await rows(page).filter({ hasText: 'Year 10 Science' }).click();
-    await expect(page.getByLabel('Centre')).toHaveValue('Orvale');
-    await expect(page.getByLabel('Date')).toHaveValue('04/03/2026 (Wed)');
-    await expect(page.getByLabel('Time')).toHaveValue('4:30 PM');
+    await expect(page.getByLabel('Centre')).toHaveText('Orvale');
+    await expect(page.getByLabel('Date')).toHaveText('04/03/2026 (Wed)');
+    await expect(page.getByLabel('Time')).toHaveText('4:30 PM');
     await expect(updateButton(page)).toBeDisabled();
     await expect(page.getByText('Entrance test is scheduled for today. Please contact our office if you need to re-schedule')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -66,10 +66,14 @@ test.describe('entrance tests @phone', () => {
     await choose(page, 'Centre', 'Pennick');
     await choose(page, 'Time', '1:00 PM');
     await page.screenshot({ path: screenPath(`entrance-booking-moved`), fullPage: true });
-    await updateButton(page).click();
+    // Two presses before the page has drawn the first one's result send the change once.
+    await updateButton(page).evaluate((b: HTMLElement) => (b.click(), b.click()));
     await expect(page.getByText('Successfully updated booking.')).toBeVisible();
-    const sent = service.log().filter((r) => r.method === 'POST' && r.path === '/entrance-test/704/amend');
-    expect(sent.map((r) => JSON.parse(r.rawBody))).toEqual([{ bookingDateTime: '2026-03-06 13:00:00', centreId: 2 }]);
+    const sent = () => service.log().filter((r) => r.method === 'POST' && r.path === '/entrance-test/704/amend');
+    expect(sent().map((r) => JSON.parse(r.rawBody))).toEqual([{ bookingDateTime: '2026-03-06 13:00:00', centreId: 2 }]);
+    // The booking holds these choices now; another change offers the update again.
+    await expect(updateButton(page)).toBeDisabled();
+    await choose(page, 'Time', '10:00 AM');
     await expect(updateButton(page)).toBeEnabled();
 
     // Back shows the list as first loaded, without asking again.
@@ -105,8 +109,8 @@ test.describe('entrance tests @phone', () => {
     await page.screenshot({ path: screenPath(`entrance-list-guardian`) });
 
     await rows(page).filter({ hasText: 'English' }).click();
-    await expect(page.getByLabel('Results')).toHaveValue('Your entrance test mark is 87');
-    await expect(page.getByLabel('Elligibility')).toHaveValue('Eligible for the advanced class');
+    await expect(page.getByLabel('Results')).toHaveText('Your entrance test mark is 87');
+    await expect(page.getByLabel('Elligibility')).toHaveText('Eligible for the advanced class');
     await expect(updateButton(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Make a Payment to Enrol' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenPath(`entrance-booking-paid`) });
@@ -117,5 +121,45 @@ test.describe('entrance tests @phone', () => {
 
     await page.getByRole('button', { name: 'View Classes & Times' }).click();
     await expect(page.locator('.tv-phone-title')).toHaveText('Timetables');
+  });
+
+  test.describe('at 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('long read-only texts wrap inside their fields, nothing cut', async ({ page, service }) => {
+      await openEntranceTests(page, service, '100001');
+      await rows(page).filter({ hasText: 'Year 9 Mathematics' }).click();
+      for (const [label, text] of [
+        ['Fee Payment', 'Entrance test fee has not been paid yet.'],
+        ['Results', 'Your mark will appear here when ready.'],
+        ['Elligibility', 'Your elligible class level will appear here soon after you have received your results.'],
+      ]) {
+        const shown = page.getByLabel(label);
+        await expect(shown).toHaveText(text);
+        const box = await shown.evaluate((el) => ({
+          scroll: el.scrollWidth,
+          client: el.clientWidth,
+          right: el.getBoundingClientRect().right,
+          lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+          contentHeight: el.clientHeight - parseFloat(getComputedStyle(el).paddingTop) - parseFloat(getComputedStyle(el).paddingBottom),
+        }));
+        expect(box.scroll, label).toBeLessThanOrEqual(box.client);
+        expect(box.right, label).toBeLessThanOrEqual(320);
+        // The longest texts take more than one line at this width.
+        if (text.length > 40) expect(box.contentHeight, label).toBeGreaterThan(1.5 * box.lineHeight);
+      }
+      await page.getByLabel('Elligibility').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screenPath(`entrance-booking-320`), fullPage: true });
+    });
+  });
+
+  test('a student without bookings gets the blue notice in the primary colours', async ({ page, service }) => {
+    service.program('GET', '/entrance-test', { json: { entrance_tests: [], available_centres: [], centre_available_times: {} } });
+    await openEntranceTests(page, service, '100001');
+    const notice = page.getByText('No entrance test bookings for this student.');
+    await expect(notice).toBeVisible();
+    const look = await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    // Bootstrap's primary alert, not the cyan of its info alert.
+    expect(look).toEqual(['rgb(207, 226, 255)', 'rgb(5, 44, 101)']);
   });
 });

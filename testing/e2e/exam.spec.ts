@@ -6,6 +6,8 @@ import { activeExamsOf, buildLessonClasses, setProfileEmail } from '../fake-serv
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { screenPath } from './screens';
+import { detailsColumns } from './tables';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -244,3 +246,20 @@ test.describe('in-exam view', () => {
     await expect(page.locator('.tv-exam-main input[type=file]')).toHaveCount(0);
   });
 });
+
+for (const width of [820, 1600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the exam cards\' details tables line up their values in one column', async ({ page, service }) => {
+      await page.clock.setFixedTime(now);
+      await openExamPage(page, service);
+      const tables = page.locator('.tv-exam-card').getByRole('table');
+      await expect(tables).toHaveCount(4);
+      const columns = await detailsColumns(tables);
+      expect(new Set(columns.valueLefts).size).toBe(1);
+      expect(columns.cutLabels).toEqual([]);
+      await page.screenshot({ path: screenPath(`exam-cards-${width}`), fullPage: true });
+    });
+  });
+}

@@ -8,6 +8,7 @@ import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
 import { releaseNotesSeen } from './helpers';
 import { screenPath } from './screens';
+import { detailsColumns } from './tables';
 
 /**
  * A picture of the screen at rest (entries that slide in are taken where they land). The
@@ -108,6 +109,27 @@ test('a student joins, waits in the lobby, answers in each mode and sees the res
     { key: storedUserKey, access: refreshed },
   );
   await shot(page, 'question-whole', true);
+  // Every unchosen radio's rim stands out from what lies around it (at least 3:1).
+  const rims = await page.getByRole('radio', { checked: false }).evaluateAll((radios) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const behind = (el: Element): number[] => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const colour = rgb(getComputedStyle(at).backgroundColor);
+        if (colour.length === 3 || colour[3] === 1) return colour.slice(0, 3);
+      }
+      return [255, 255, 255];
+    };
+    return radios.map((radio) => {
+      const [a, b] = [luminance(rgb(getComputedStyle(radio).borderTopColor)), luminance(behind(radio))];
+      return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
+    });
+  });
+  expect(rims.length).toBeGreaterThan(0);
+  for (const contrast of rims) expect(contrast).toBeGreaterThanOrEqual(3);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => answersOf(run)).toEqual([`{"input_type":"QUESTION","answers":{"104":"B","105":"B","106":"A","107":"C"},"hash":"${refreshed}"}`]);
   await expect(page.getByText('Answers saved! Next question will start when the timer ends')).toBeVisible();
@@ -459,3 +481,19 @@ test.describe('the list of joinable sessions', () => {
     await expect(card(page, 'Year 9 Mathematics - Make-up Quiz')).toContainText('1:30 mins');
   });
 });
+
+for (const width of [820, 1600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the session cards\' details tables line up their values in one column', async ({ page, service }) => {
+      await openQuizPage(page, service);
+      const tables = page.locator('.card').getByRole('table');
+      expect(await tables.count()).toBeGreaterThan(1);
+      const columns = await detailsColumns(tables);
+      expect(new Set(columns.valueLefts).size).toBe(1);
+      expect(columns.cutLabels).toEqual([]);
+      await shot(page, `quiz-cards-${width}`, true);
+    });
+  });
+}

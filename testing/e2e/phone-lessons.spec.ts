@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -69,6 +70,57 @@ test.describe('phone lessons @phone', () => {
     await expect(entry.locator('.text-tv-red')).toHaveCount(0);
   });
 
+  test('a tapped material keeps the green of its list, not a grey of its own', async ({ page, service }) => {
+    await openPhoneLessons(page, service);
+    await page.getByRole('button', { name: maths }).click();
+    await lessonEntry(page, 'Surds').click();
+    const entry = page.getByRole('button', { name: /Download Surds Worksheet/ });
+    const download = page.waitForEvent('download');
+    await entry.tap();
+    await download;
+    // Where the finger was, a touch screen keeps the pointer's hover, and a tapped button its focus.
+    await entry.hover();
+    await expect(entry).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await entry.focus();
+    await page.mouse.move(0, 0);
+    await expect(entry).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    const list = page.locator('.tv-phone-this-week');
+    expect(await list.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(238, 250, 240)');
+  });
+
+  test.describe('at 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('a long meeting address breaks inside its entry', async ({ page, service }) => {
+      const longLink = 'https://meet.example.com/j/81234567890?pwd=bGl2ZUxlc3NvbnNGb3JZZWFyMTBFbmdsaXNo.1';
+      // The service's meeting addresses carry their passcode: a long unbroken text.
+      await page.route(
+        (url) => url.pathname.endsWith('/lesson'),
+        async (route) => {
+          const response = await route.fetch();
+          const classes = (await response.json()) as { lessons: { id: number; zoom_link: string }[] | null }[];
+          for (const lesson of classes.flatMap((c) => c.lessons ?? [])) if (lesson.id === 9101) lesson.zoom_link = longLink;
+          await route.fulfill({ response, json: classes });
+        },
+      );
+      await openPhoneLessons(page, service);
+      await page.getByRole('button', { name: 'Year 10 English Live' }).click();
+      await lessonEntry(page, 'Persuasive Writing').click();
+      const link = page.getByRole('link', { name: longLink });
+      await expect(link).toHaveAttribute('href', longLink);
+      const entry = page.locator('.list-group-item').filter({ has: link });
+      const [linkBox, entryBox] = [(await link.boundingBox())!, (await entry.boundingBox())!];
+      expect(linkBox.x + linkBox.width).toBeLessThanOrEqual(entryBox.x + entryBox.width);
+      expect(entryBox.x + entryBox.width).toBeLessThanOrEqual(320);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      // Broken over several lines, every part of it shown.
+      const lines = await link.evaluate((a) => a.getClientRects().length);
+      expect(lines).toBeGreaterThan(1);
+      await link.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screenPath(`phone-lesson-live-320`) });
+    });
+  });
+
   test('an iPhone gets the notice instead of the video', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();
@@ -94,17 +146,111 @@ test.describe('phone lessons @phone', () => {
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
   });
 
-  test('the homework blocks list the submissions; a rejected one may be handed in again', async ({ page, service }) => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px the lecture's controls fit under the picture and leave the watermark clear`, async ({ page, service }) => {
+      await page.setViewportSize({ width, height: 760 });
+      await page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>).__TAVRIN_PLATFORMS__ = ['android'];
+        // The watermark starts in a bottom corner, the one a bar could cover.
+        Math.random = () => 0.5;
+      });
+      await openPhoneLessons(page, service);
+      await page.getByRole('button', { name: maths }).click();
+      await lessonEntry(page, 'Surds').click();
+      await page.getByRole('button', { name: /Play Lecture/ }).click();
+      const player = page.locator('#vi_container_mobile');
+      await playUntilQualityKnown(player);
+      await expectBarFitsUnderPicture(player, width);
+      await page.screenshot({ path: screenPath(`phone-lesson-video-${width}`) });
+    });
+  }
+
+  test('the homework blocks list the submissions; a rejected one is handed in again from pictures', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();
     await lessonEntry(page, 'Surds').click();
     const lastWeek = page.locator('.tv-phone-last-week');
     await expect(lastWeek.getByText("Last Week's Homework Submission")).toBeVisible();
     await expect(lastWeek.getByRole('button', { name: /REJECTED \(Latest\)/ })).toBeVisible();
-    // No camera outside the phone app: the choice shows, but pictures cannot be taken here.
-    await expect(lastWeek.getByRole('button', { name: /Add Pictures \(0\)/ })).toBeDisabled();
-    await expect(lastWeek.getByRole('button', { name: /Upload/ })).toHaveCount(0);
+    await expect(lastWeek.getByRole('button', { name: /Preview|Upload/ })).toHaveCount(0);
+
+    // A real picture to hand over through the file chooser: a screenshot of the page.
+    const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 300, height: 400 } });
+    const addPictures = lastWeek.getByRole('button', { name: /Add Pictures/ });
+    async function addPicture() {
+      const chooser = page.waitForEvent('filechooser');
+      await addPictures.click();
+      const fileChooser = await chooser;
+      expect(fileChooser.isMultiple()).toBe(false);
+      expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
+      await fileChooser.setFiles({ name: 'page.png', mimeType: 'image/png', buffer: picture });
+    }
+    await expect(addPictures).toHaveText(/Add Pictures \(0\)/);
+    await addPicture();
+    await expect(addPictures).toHaveText(/Add Pictures \(1\)/);
+    await lastWeek.getByText('Standard').click();
+    await addPicture();
+    await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
     await lastWeek.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: screenPath(`phone-lesson-homework`) });
+    await page.screenshot({ path: screenPath(`phone-lesson-homework-pictures`) });
+
+    // The preview: the service makes one PDF of the pictures, which is saved and shown.
+    const download = page.waitForEvent('download');
+    await lastWeek.getByRole('button', { name: 'Preview' }).click();
+    expect((await download).suggestedFilename()).toBe('homework5006_preview.pdf');
+    const previewed = service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/homework/preview'));
+    expect(previewed).toHaveLength(1);
+    const sent: string[] = JSON.parse(previewed[0].rawBody).base64_img_strings;
+    // Both are JPEG at the quality chosen when each was taken: the reduced one is the smaller.
+    expect(sent.map((b64) => b64.slice(0, 4))).toEqual(['/9j/', '/9j/']);
+    expect(sent[0].length).toBeLessThan(sent[1].length);
+
+    const asked: string[] = [];
+    let answers: boolean[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+    const submits = () => service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/homework/lesson/5006/submit'));
+    const topicQuestion =
+      "Please double check that you are submitting last week's homework (Topic: Quadratics)\n\nYou will have to contact our office if you need to re-submit.";
+    const countQuestion = 'You have chosen to submit 2 picture(s). Please make sure you have added all pages of your homework.';
+    const upload = lastWeek.getByRole('button', { name: 'Upload' });
+
+    // Either confirmation cancelled: nothing goes out and the pictures stay.
+    for (const [replies, questions] of [
+      [[false], [topicQuestion]],
+      [[true, false], [topicQuestion, countQuestion]],
+    ] as const) {
+      asked.length = 0;
+      answers = [...replies];
+      await upload.click();
+      await expect.poll(() => asked).toEqual(questions);
+      expect(submits()).toHaveLength(0);
+      await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
+    }
+
+    // A failed upload shows the service's message and keeps the pictures for another try.
+    service.program('POST', '/homework/lesson/5006/submit', { status: 500, json: { detail: 'Try again' } });
+    asked.length = 0;
+    answers = [true, true];
+    await upload.click();
+    await expect(lastWeek.getByRole('alert')).toHaveText('Try again');
+    await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
+    expect(asked).toEqual([topicQuestion, countQuestion]);
+
+    asked.length = 0;
+    answers = [true, true];
+    await upload.click();
+    await expect(lastWeek.getByRole('button', { name: /SUBMITTED \(Latest\)/ })).toBeVisible();
+    expect(asked).toEqual([topicQuestion, countQuestion]);
+    const handedIn = submits().filter((r) => r.status === 200);
+    expect(handedIn).toHaveLength(1);
+    expect(JSON.parse(handedIn[0].rawBody).base64_img_strings).toEqual(sent);
+    // The new record heads the list; the rejected one is no longer the latest, and the choice closes.
+    await expect(lastWeek.getByRole('button', { name: /REJECTED/ })).not.toContainText('(Latest)');
+    await expect(addPictures).toHaveCount(0);
+    await expect(lastWeek.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: screenPath(`phone-lesson-homework-submitted`) });
   });
 });

@@ -6,6 +6,8 @@ import { buildLessonClasses, watchReports } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
+import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -121,6 +123,12 @@ test('the HLS lecture plays, reports once after 100 time updates, and keeps its 
   const [box, screen] = await Promise.all([watermark.boundingBox(), container.boundingBox()]);
   expect(box!.y).toBeGreaterThanOrEqual(screen!.y);
   expect(box!.y + box!.height).toBeLessThanOrEqual(screen!.y + screen!.height);
+  // The bar is on the screen as well, under the picture.
+  const viewport = page.viewportSize()!;
+  for (const control of [container.getByRole('slider', { name: 'Seek' }), container.getByRole('combobox', { name: 'Quality' })]) {
+    const at = (await control.boundingBox())!;
+    expect(at.y + at.height).toBeLessThanOrEqual(viewport.height);
+  }
   await page.screenshot({ path: test.info().outputPath('video-fullscreen.png') });
   // The same button leaves full screen and returns to the portal.
   await container.getByRole('button', { name: 'Full screen' }).click();
@@ -150,3 +158,19 @@ test('a stream that cannot be loaded shows the error box inside the player', asy
   await dialog.locator('.tv-player-error').getByRole('button', { name: 'Close' }).click();
   await expect(dialog.locator('.tv-player-error')).toHaveCount(0);
 });
+
+for (const width of [390, 820, 1600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the dialog player\'s controls fit under the picture and leave the watermark clear', async ({ page, service }) => {
+      // The watermark starts in a bottom corner, the one a bar could cover.
+      await page.addInitScript(() => (Math.random = () => 0.5));
+      const dialog = await openLecture(page, service, maths, currentWeek);
+      const player = dialog.locator('[id^="vi_container"]');
+      await playUntilQualityKnown(player);
+      await expectBarFitsUnderPicture(player, width);
+      await page.screenshot({ path: screenPath(`video-dialog-${width}`) });
+    });
+  });
+}

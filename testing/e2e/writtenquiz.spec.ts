@@ -7,6 +7,8 @@ import { activeWrittenQuizzesOf, buildLessonClasses } from '../fake-service/cata
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { screenPath } from './screens';
+import { detailsColumns } from './tables';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -245,3 +247,20 @@ test.describe('in-quiz view', () => {
     await expect(sideBar(page)).toBeVisible();
   });
 });
+
+for (const width of [820, 1600]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the written-quiz cards\' details tables line up their values in one column', async ({ page, service }) => {
+      await page.clock.setFixedTime(now);
+      await openWrittenTab(page, service);
+      const tables = cards(page).getByRole('table');
+      await expect(tables).toHaveCount(3);
+      const columns = await detailsColumns(tables);
+      expect(new Set(columns.valueLefts).size).toBe(1);
+      expect(columns.cutLabels).toEqual([]);
+      await page.screenshot({ path: screenPath(`written-quiz-cards-${width}`), fullPage: true });
+    });
+  });
+}

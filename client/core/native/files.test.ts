@@ -3,17 +3,24 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 
 const writeFile = vi.fn(async (options: { path: string }) => ({ uri: 'file:///Documents/' + options.path }));
 const open = vi.fn(async () => undefined);
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile }, Directory: { Documents: 'DOCUMENTS' } }));
+/** Names already in the phone's Documents folder. */
+const documents = new Set<string>();
+const stat = vi.fn(async (options: { path: string; directory: string }) => {
+  if (options.directory !== 'DOCUMENTS' || !documents.has(options.path)) throw new Error('File does not exist');
+  return { type: 'file' };
+});
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile, stat }, Directory: { Documents: 'DOCUMENTS' } }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open } }));
 
 import { setPlatformOverride } from '../config/platform';
-import { fetchFileBytes, safeBaseName, savePdf } from './files';
+import { fetchFileBytes, numberedName, safeBaseName, savePdf } from './files';
 
 afterEach(() => {
   setPlatformOverride(['desktop']);
   vi.restoreAllMocks();
   writeFile.mockClear();
   open.mockClear();
+  documents.clear();
 });
 
 describe('safeBaseName', () => {
@@ -52,6 +59,20 @@ describe('savePdf', () => {
     expect(open).toHaveBeenCalledWith({ filePath: 'file:///Documents/notification_attachment.pdf', contentType: 'application/pdf' });
   });
 
+  test.each([
+    ['nothing of that name', [], undefined, 'invoice.pdf'],
+    ['the name taken', ['invoice.pdf'], undefined, 'invoice (1).pdf'],
+    ['the name and its first number taken', ['invoice.pdf', 'invoice (1).pdf'], undefined, 'invoice (2).pdf'],
+    ['a gap among the numbers', ['invoice.pdf', 'invoice (2).pdf'], undefined, 'invoice (1).pdf'],
+    ['the name taken, replacing asked for', ['invoice.pdf'], { replace: true }, 'invoice.pdf'],
+  ])('a phone with %s in Documents writes %4$j', async (_case, present, options, written) => {
+    setPlatformOverride(['android', 'capacitor']);
+    for (const name of present) documents.add(name);
+    await savePdf(bytes, 'invoice.pdf', options);
+    expect(writeFile).toHaveBeenCalledExactlyOnceWith({ path: written, data: 'JVBERg==', directory: 'DOCUMENTS' });
+    expect(open).toHaveBeenCalledWith({ filePath: 'file:///Documents/' + written, contentType: 'application/pdf' });
+  });
+
   test('a desktop browser downloads the file under the safe name', async () => {
     setPlatformOverride(['desktop']);
     const createObjectURL = vi.fn(() => 'blob:pdf');
@@ -66,6 +87,17 @@ describe('savePdf', () => {
     const blob = (createObjectURL.mock.calls[0] as unknown[])[0] as Blob;
     expect(blob.type).toBe('application/pdf');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('numberedName', () => {
+  test.each([
+    ['invoice.pdf', 0, 'invoice.pdf'],
+    ['invoice.pdf', 3, 'invoice (3).pdf'],
+    ['Surds[Worksheet 1.2].pdf', 1, 'Surds[Worksheet 1.2] (1).pdf'],
+    ['README', 2, 'README (2)'],
+  ])('%j number %i is %j', (name, n, expected) => {
+    expect(numberedName(name, n)).toBe(expected);
   });
 });
 

@@ -60,12 +60,43 @@ export async function fetchFileBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-async function saveOnPhone(bytes: Uint8Array, fileName: string): Promise<void> {
+/** The n-th other name for a file: "invoice.pdf" becomes "invoice (1).pdf", "invoice (2).pdf" ... */
+export function numberedName(fileName: string, n: number): string {
+  if (n <= 0) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
+  return `${stem} (${n})${extension}`;
+}
+
+const maxNumbered = 999;
+
+/** The first of the name and its numbered forms that no file holds yet, by asking `exists`. */
+export async function firstFreeName(fileName: string, exists: (name: string) => Promise<boolean>): Promise<string> {
+  for (let n = 0; n <= maxNumbered; n++) {
+    const name = numberedName(fileName, n);
+    if (!(await exists(name))) return name;
+  }
+  throw new Error('Too many files named ' + fileName);
+}
+
+export interface SaveOptions {
+  /** Write over a file of the same name instead of keeping both (a preview that is made again). */
+  replace?: boolean;
+}
+
+async function saveOnPhone(bytes: Uint8Array, fileName: string, options: SaveOptions): Promise<void> {
   const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor-community/file-opener'),
   ]);
-  const written = await Filesystem.writeFile({ path: fileName, data: bytesToBase64(bytes), directory: Directory.Documents });
+  // The Documents folder keeps every download: an earlier file of the same name stays.
+  const exists = (name: string) =>
+    Filesystem.stat({ path: name, directory: Directory.Documents }).then(
+      () => true,
+      () => false,
+    );
+  const path = options.replace ? fileName : await firstFreeName(fileName, exists);
+  const written = await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: Directory.Documents });
   await FileOpener.open({ filePath: written.uri, contentType: 'application/pdf' });
 }
 
@@ -85,9 +116,9 @@ function downloadInBrowser(bytes: Uint8Array, fileName: string): void {
 }
 
 /** Saves the PDF under a safe form of the given name and shows it where the platform can. */
-export async function savePdf(data: PdfBytes, fileName: string): Promise<void> {
+export async function savePdf(data: PdfBytes, fileName: string, options: SaveOptions = {}): Promise<void> {
   const bytes = await toBytes(data);
   const name = safeBaseName(fileName);
-  if (platform().isNativePhone) await saveOnPhone(bytes, name);
+  if (platform().isNativePhone) await saveOnPhone(bytes, name, options);
   else downloadInBrowser(bytes, name);
 }

@@ -4,6 +4,7 @@ import Table from 'react-bootstrap/Table';
 import type { ActiveExam } from '../../core/api/records';
 import { IconLabel } from '../../core/widgets/IconLabel';
 import { examClock } from './examFormat';
+import './detailsTable.css';
 
 /** One labelled row of a session's details table (the written-quiz card draws the same table). */
 export function DetailsRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
@@ -33,7 +34,7 @@ export function DetailsHead() {
 /** The details of an exam, on its card. */
 export function ExamDetailsTable({ exam }: { exam: ActiveExam }) {
   return (
-    <Table size="sm" className="tv-exam-details">
+    <Table size="sm" className="tv-details-table tv-exam-details">
       <DetailsHead />
       <tbody>
         {exam.classtime_exam_name ? (

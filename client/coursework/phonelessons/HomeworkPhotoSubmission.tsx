@@ -15,7 +15,7 @@ import { savePdf } from '../../core/native/files';
 import { SubmissionStatus } from '../../core/registry/enums';
 import { EmailVerifiedGate } from '../../core/widgets/EmailVerifiedGate';
 import { PdfDownloadButton } from '../../core/widgets/PdfDownloadButton';
-import { isCameraAvailable, takeBase64Picture } from './camera';
+import { takeBase64Picture } from './camera';
 import {
   canSubmit,
   countConfirmText,
@@ -102,7 +102,8 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
     try {
       const relatedId = lesson.related_lesson.id;
       const pdf = await StudentApi.fetchHomeworkPhotoPreview(studentId(), relatedId, state.base64ImgStrings);
-      await savePdf(pdf, previewFileName(relatedId));
+      // A later preview of the same lesson replaces the earlier one.
+      await savePdf(pdf, previewFileName(relatedId), { replace: true });
       updateState({ isGeneratingPreview: false });
     } catch (error) {
       updateState({ isGeneratingPreview: false, previewGenerationErrors: messageOf(error) });
@@ -148,7 +149,6 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
   }
 
   function renderPictureSelect() {
-    const available = isCameraAvailable();
     return (
       <div>
         <small>Choose Picture Quality</small>
@@ -173,8 +173,6 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
             size="sm"
             variant="tv-blue"
             onClick={() => void takePicture()}
-            disabled={!available}
-            title={available ? undefined : 'Pictures can be taken in the phone app'}
           >
             <i className="bi bi-camera" aria-hidden="true" /> <i className="bi bi-plus" aria-hidden="true" />
             {' Add Pictures (' + state.base64ImgStrings.length + ')'}

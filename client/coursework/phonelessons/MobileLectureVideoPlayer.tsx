@@ -59,26 +59,34 @@ export function MobileLectureVideoPlayer({ lesson }: MobileLectureVideoPlayerPro
   const onTimeUpdate = useCallback((current: number, duration: number) => tracker?.onTimeUpdate(current, duration), [tracker]);
   const studentId = getStudentId();
 
-  return (
-    <div id="vi_container_mobile" className="tv-video-container tv-video-container-mobile">
-      {vimeo ? (
-        lesson.vimeo_code ? (
-          <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(lesson.vimeo_code)} allow="autoplay; fullscreen" />
-        ) : null
-      ) : (
-        <HlsPlayer elementId={'mobile-video' + lesson.id} src={lesson.video_url ?? ''} onTimeUpdate={onTimeUpdate} />
+  const watermark = (
+    <div className={'tv-watermark ' + corner} aria-hidden="true">
+      {getFullName() + ' (' + (studentId ?? '') + ')'}
+      <br />
+      {watermarkDateText(stamp.at)}
+      {stamp.renewed && (
+        <>
+          {' '}
+          <img className="tv-watermark-logo" src={logo} alt="" />
+        </>
       )}
-      <div className={'tv-watermark ' + corner} aria-hidden="true">
-        {getFullName() + ' (' + (studentId ?? '') + ')'}
-        <br />
-        {watermarkDateText(stamp.at)}
-        {stamp.renewed && (
-          <>
-            {' '}
-            <img className="tv-watermark-logo" src={logo} alt="" />
-          </>
-        )}
+    </div>
+  );
+
+  if (vimeo) {
+    return (
+      <div id="vi_container_mobile" className="tv-video-container tv-video-container-mobile">
+        {lesson.vimeo_code ? <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(lesson.vimeo_code)} allow="autoplay; fullscreen" /> : null}
+        {watermark}
       </div>
+    );
+  }
+  // The watermark lies over the picture alone, so the bar under it never hides a corner.
+  return (
+    <div id="vi_container_mobile" className="tv-video-container tv-video-container-mobile tv-video-container-bar-below">
+      <HlsPlayer elementId={'mobile-video' + lesson.id} src={lesson.video_url ?? ''} onTimeUpdate={onTimeUpdate} barBelow>
+        {watermark}
+      </HlsPlayer>
     </div>
   );
 }

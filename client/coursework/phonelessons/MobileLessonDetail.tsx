@@ -105,11 +105,11 @@ function ZoomEntry({ lesson }: { lesson: OnlineLesson }) {
         <br />
         {'Please visit '}
         {isWebAddress(lesson.zoom_link) ? (
-          <a href={lesson.zoom_link} target="_blank" rel="noopener noreferrer">
+          <a className="tv-meeting-link" href={lesson.zoom_link} target="_blank" rel="noopener noreferrer">
             {lesson.zoom_link}
           </a>
         ) : (
-          <span>{lesson.zoom_link}</span>
+          <span className="tv-meeting-link">{lesson.zoom_link}</span>
         )}
         <br />
         during your designated lesson hours.

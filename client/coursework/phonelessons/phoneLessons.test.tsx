@@ -13,8 +13,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/api/catalogue', () => ({ StudentApi: api, GuardianApi: { fetchProfile: api.fetchProfile } }));
 
-const camera = vi.hoisted(() => ({ available: true, takeBase64Picture: vi.fn() }));
-vi.mock('./camera', () => ({ isCameraAvailable: () => camera.available, takeBase64Picture: camera.takeBase64Picture }));
+const camera = vi.hoisted(() => ({ takeBase64Picture: vi.fn() }));
+vi.mock('./camera', () => ({ takeBase64Picture: camera.takeBase64Picture }));
 
 const files = vi.hoisted(() => ({ fetchFileBytes: vi.fn(), savePdf: vi.fn() }));
 vi.mock('../../core/native/files', () => files);
@@ -44,7 +44,6 @@ beforeEach(() => {
   saveUser({ useraccount: { person: { student_id: 100001, given_name: 'Ari', family_name: 'L', permissions: [] }, encrypted_code: 'c' } });
   api.fetchProfile.mockResolvedValue({ given_name: 'Ari', family_name: 'L', student_id: 100001, permissions: [], email: 'ari@example.com' });
   api.fetchLessonWatch.mockResolvedValue(null);
-  camera.available = true;
   setPlatformOverride(['android', 'capacitor']);
   vi.spyOn(window, 'confirm').mockReturnValue(true);
 });
@@ -269,7 +268,7 @@ describe('photo homework', () => {
     expect(screen.getByRole('alert').textContent).toBe('No file opener');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Preview/ })));
     expect(api.fetchHomeworkPhotoPreview).toHaveBeenLastCalledWith(100001, 123, ['p1']);
-    expect(files.savePdf).toHaveBeenLastCalledWith(pdf, 'homework123_preview.pdf');
+    expect(files.savePdf).toHaveBeenLastCalledWith(pdf, 'homework123_preview.pdf', { replace: true });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(addPictures().textContent).toContain('(1)');
   });

@@ -113,19 +113,29 @@ export function LectureVideoPlayer({ videoId, videoUrl, videoSource, ollLesson, 
   };
 
   const vimeoCode = ollLesson?.vimeo_code;
+  const watermark = <Watermark corner={corner} at={stamp.at} renewed={stamp.renewed} />;
+  const fullScreenButton = (
+    <button type="button" className="tv-fullscreen-button" aria-label="Full screen" onClick={toggleFullScreen}>
+      <i className="bi bi-arrows-fullscreen" aria-hidden="true" />
+    </button>
+  );
+  if (vimeo) {
+    return (
+      <div ref={containerRef} id={'vi_container' + videoId} className="tv-video-container">
+        {vimeoCode ? <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(vimeoCode)} allow="autoplay; fullscreen" /> : null}
+        {watermark}
+        {fullScreenButton}
+      </div>
+    );
+  }
+  // The bar stands under the picture and the watermark lies over the picture alone, so the bar
+  // never hides the watermark's bottom corners, whatever the dialog's width.
   return (
-    <div ref={containerRef} id={'vi_container' + videoId} className="tv-video-container">
-      {vimeo ? (
-        vimeoCode ? (
-          <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(vimeoCode)} allow="autoplay; fullscreen" />
-        ) : null
-      ) : (
-        <HlsPlayer elementId={'video' + videoId} src={videoUrl} onTimeUpdate={onTimeUpdate} />
-      )}
-      <Watermark corner={corner} at={stamp.at} renewed={stamp.renewed} />
-      <button type="button" className="tv-fullscreen-button" aria-label="Full screen" onClick={toggleFullScreen}>
-        <i className="bi bi-arrows-fullscreen" aria-hidden="true" />
-      </button>
+    <div ref={containerRef} id={'vi_container' + videoId} className="tv-video-container tv-video-container-bar-below">
+      <HlsPlayer elementId={'video' + videoId} src={videoUrl} onTimeUpdate={onTimeUpdate} barBelow>
+        {watermark}
+      </HlsPlayer>
+      {fullScreenButton}
     </div>
   );
 }

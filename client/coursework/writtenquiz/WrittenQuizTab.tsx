@@ -86,7 +86,7 @@ export function WrittenQuizTab({ quizModeToggler }: Pick<PageProps, 'quizModeTog
   };
 
   const renderWQDetails = (wq: ActiveWrittenQuiz) => (
-    <Table size="sm" className="tv-wq-details">
+    <Table size="sm" className="tv-details-table tv-wq-details">
       <DetailsHead />
       <tbody>
         <DetailsRow icon="bi-people" label=" Class ">

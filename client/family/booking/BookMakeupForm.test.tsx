@@ -130,7 +130,7 @@ describe('BookMakeupForm', () => {
     expect(api.requestMakeupBooking).not.toHaveBeenCalled();
   });
 
-  test('a complete form sends the pairs as picked, shows success, and sends again on a second press', async () => {
+  test('a complete form sends the pairs as picked once, shows success, and sends again only once something changed', async () => {
     await open();
     await fillAll();
     const sending = deferred<void>();
@@ -153,10 +153,14 @@ describe('BookMakeupForm', () => {
       email: 'parent@example.com',
     };
     expect(api.requestMakeupBooking).toHaveBeenCalledWith(5001, sent);
+    // The service took this request: the same one is not offered again.
+    expect(screen.getByRole('button', { name: 'Book' }).hasAttribute('disabled')).toBe(true);
+    await book();
+    await type('Mobile', '0400111333');
     await book();
     expect(api.requestMakeupBooking.mock.calls).toEqual([
       [5001, sent],
-      [5001, sent],
+      [5001, { ...sent, mobile_number: '0400111333' }],
     ]);
   });
 

@@ -26,6 +26,7 @@ import {
   type PairIndex,
 } from './bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from './FormFrame';
+import { useSendOnce } from './useSendOnce';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
 
@@ -86,21 +87,24 @@ export default function BookMakeupForm(props: PageProps) {
   const options = state.studentClassSelections;
   const getSelectedStudent = () => options?.student_src_classes.find((s) => sameId(s.student_id, state.studentId));
 
-  const makeBooking = async () => {
-    const failure = validateBookingRequest(state);
-    if (failure) {
-      updateState({ bookingErrors: failure, bookingSuccess: false, bookingInProgress: false });
-      return;
-    }
-    const request = buildBookingRequest(state);
-    updateState({ bookingErrors: undefined, bookingSuccess: false, bookingInProgress: true });
-    try {
-      await GuardianApi.requestMakeupBooking(getGuardianId() ?? '', request);
-      updateState({ bookingInProgress: false, bookingSuccess: true });
-    } catch (error) {
-      updateState({ bookingSuccess: false, bookingInProgress: false, bookingErrors: messageOf(error) });
-    }
-  };
+  const once = useSendOnce();
+  const makeBooking = () =>
+    once.guard(async () => {
+      const failure = validateBookingRequest(state);
+      if (failure) {
+        updateState({ bookingErrors: failure, bookingSuccess: false, bookingInProgress: false });
+        return;
+      }
+      const request = buildBookingRequest(state);
+      updateState({ bookingErrors: undefined, bookingSuccess: false, bookingInProgress: true });
+      try {
+        await GuardianApi.requestMakeupBooking(getGuardianId() ?? '', request);
+        once.markSent(request);
+        updateState({ bookingInProgress: false, bookingSuccess: true });
+      } catch (error) {
+        updateState({ bookingSuccess: false, bookingInProgress: false, bookingErrors: messageOf(error) });
+      }
+    });
 
   const renderPair = (pair: PairIndex) => {
     const date = state[dateKey(pair)];
@@ -195,7 +199,13 @@ export default function BookMakeupForm(props: PageProps) {
             booking has been confirmed{' '}
           </Alert>
         )}
-        <SubmitButton inProgress={state.bookingInProgress} icon="bi-upload" label="Book" onClick={() => void makeBooking()} />
+        <SubmitButton
+          inProgress={state.bookingInProgress}
+          sent={state.bookingSuccess && once.isSent(buildBookingRequest(state))}
+          icon="bi-upload"
+          label="Book"
+          onClick={() => void makeBooking()}
+        />
       </>
     );
   };

@@ -32,7 +32,7 @@ export function FormFrame({ errors, loaded, information, students, studentId, on
   if (!loaded) return <LoadingIndicator />;
   if (students.length === 0) {
     return (
-      <Alert variant="info" className="m-3">
+      <Alert variant="primary" className="m-3">
         <small>No student avalable</small>
       </Alert>
     );
@@ -69,18 +69,20 @@ export interface SubmitButtonProps {
   inProgress: boolean | undefined;
   icon: string;
   label: string;
+  /** The service has taken exactly this request: nothing to send until something changes. */
+  sent?: boolean;
   onClick: () => void;
 }
 
 /** The form's full-width submit button; while the request is out it shows "Processing..." and takes no taps. */
-export function SubmitButton({ inProgress, icon, label, onClick }: SubmitButtonProps) {
+export function SubmitButton({ inProgress, icon, label, sent = false, onClick }: SubmitButtonProps) {
   return inProgress ? (
-    <Button variant="danger" className="w-100" disabled>
+    <Button variant="danger" className="w-100" disabled aria-busy="true">
       <Spinner animation="border" size="sm" aria-hidden="true" />
       {' Processing...'}
     </Button>
   ) : (
-    <Button variant="danger" className="w-100" onClick={onClick}>
+    <Button variant="danger" className="w-100" disabled={sent} onClick={onClick}>
       <i className={'bi ' + icon} aria-hidden="true" />
       {' ' + label}
     </Button>

@@ -11,6 +11,7 @@ import type { PageProps } from '../../core/layout/pageProps';
 import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
 import { sameId } from '../booking/bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from '../booking/FormFrame';
+import { useSendOnce } from '../booking/useSendOnce';
 import { messageOf } from '../booking/messageOf';
 import {
   buildMoveRequest,
@@ -89,23 +90,26 @@ export default function MoveClassForm(props: PageProps) {
     }
   };
 
-  const requestMove = async () => {
-    const failure = validateMoveRequest(state);
-    if (failure) {
-      updateState({ moveErrors: failure, moveSuccess: false, moveInProgress: false });
-      return;
-    }
-    const student = getSelectedStudent();
-    if (needsFeeConfirmation(student) && !window.confirm(feeConfirmationText(fee, student?.student_name ?? ''))) return;
-    const request = buildMoveRequest(state);
-    updateState({ moveErrors: undefined, moveSuccess: false, moveInProgress: true });
-    try {
-      await GuardianApi.requestClassMove(getGuardianId() ?? '', request);
-      updateState({ moveInProgress: false, moveSuccess: true });
-    } catch (error) {
-      updateState({ moveSuccess: false, moveInProgress: false, moveErrors: messageOf(error) });
-    }
-  };
+  const once = useSendOnce();
+  const requestMove = () =>
+    once.guard(async () => {
+      const failure = validateMoveRequest(state);
+      if (failure) {
+        updateState({ moveErrors: failure, moveSuccess: false, moveInProgress: false });
+        return;
+      }
+      const student = getSelectedStudent();
+      if (needsFeeConfirmation(student) && !window.confirm(feeConfirmationText(fee, student?.student_name ?? ''))) return;
+      const request = buildMoveRequest(state);
+      updateState({ moveErrors: undefined, moveSuccess: false, moveInProgress: true });
+      try {
+        await GuardianApi.requestClassMove(getGuardianId() ?? '', request);
+        once.markSent(request);
+        updateState({ moveInProgress: false, moveSuccess: true });
+      } catch (error) {
+        updateState({ moveSuccess: false, moveInProgress: false, moveErrors: messageOf(error) });
+      }
+    });
 
   const destSelect = (label: string, icon: string, choices: SheetChoice[], value: Id | undefined, onChange: (id: Id) => void) => (
     <Form.Group className="mb-3">
@@ -228,7 +232,13 @@ export default function MoveClassForm(props: PageProps) {
             your request has been confirmed{' '}
           </Alert>
         )}
-        <SubmitButton inProgress={state.moveInProgress} icon="bi-arrow-right-circle" label="Move" onClick={() => void requestMove()} />
+        <SubmitButton
+          inProgress={state.moveInProgress}
+          sent={state.moveSuccess && once.isSent(buildMoveRequest(state))}
+          icon="bi-arrow-right-circle"
+          label="Move"
+          onClick={() => void requestMove()}
+        />
       </>
     );
   };

@@ -1,6 +1,6 @@
 // One entrance-test booking: move it to another centre, date and time, the fee and its invoice,
 // and the result with the class level the student may enrol in.
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
@@ -9,6 +9,7 @@ import ListGroup from 'react-bootstrap/ListGroup';
 import Spinner from 'react-bootstrap/Spinner';
 import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
+import './entrancetests.css';
 import dayjs from 'dayjs';
 import { GuardianApi, StudentApi } from '../../core/api/catalogue';
 import type { EntranceTest, EntranceTestListing, NamedChoice } from '../../core/api/records';
@@ -42,12 +43,18 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * A read-only value in the look of a form field. Its texts are long sentences that a one-line
+ * input would cut on a phone, so it is an output that wraps and grows with its text.
+ */
 function ReadOnlyField({ label, value, multiline = false }: { label: string; value: string; multiline?: boolean }) {
   const id = useId();
   return (
     <Form.Group className="mb-3" controlId={id}>
       <Form.Label>{label}</Form.Label>
-      {multiline ? <Form.Control as="textarea" rows={3} readOnly value={value} /> : <Form.Control readOnly value={value} />}
+      <Form.Control as="output" className={'tv-readonly-field' + (multiline ? ' tv-readonly-field-multiline' : '')}>
+        {value}
+      </Form.Control>
     </Form.Group>
   );
 }
@@ -83,12 +90,17 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
     return StudentApi.fetchEntranceTestInvoice(getStudentId() ?? '', entranceTest.id);
   }
 
+  // A second press before the disabled button is drawn must not send the change again.
+  const updating = useRef(false);
+
   async function amendBooking() {
+    if (updating.current) return;
     const checked = amendmentOf(centreId, date, time);
     if ('error' in checked) {
       setErrors(checked.error);
       return;
     }
+    updating.current = true;
     setUpdating(true);
     setErrors(undefined);
     try {
@@ -97,9 +109,13 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
         : await StudentApi.amendEntranceTest(getStudentId() ?? '', entranceTest.id, checked.change);
       setUpdating(false);
       setAmendedBooking(answer);
+      // The booking now holds these choices: nothing to update until one changes again.
+      setDirty(false);
     } catch (error) {
       setUpdating(false);
       setErrors(messageOf(error));
+    } finally {
+      updating.current = false;
     }
   }
 
@@ -126,6 +142,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
       className="w-100 mb-2"
       variant="primary"
       disabled={control.kind !== 'button' || isUpdating || !isDirty}
+      aria-busy={isUpdating || undefined}
       onClick={() => void amendBooking()}
     >
       {isUpdating ? (

@@ -138,7 +138,7 @@ describe('the booking view by date and fee', () => {
     await openPage('student', studentListing([booking(1, over)]));
     await tap(/Course 1/);
     const centre = screen.getByLabelText('Centre');
-    expect(centre.tagName).toBe(editable ? 'BUTTON' : 'INPUT');
+    expect(centre.tagName).toBe(editable ? 'BUTTON' : 'OUTPUT');
     if (!editable) {
       expect(field('Centre').value).toBe('Orvale');
       expect(field('Date').value).toBe(over.booking_date_time.startsWith('2026-03-04') ? '04/03/2026 (Wed)' : '20/02/2026 (Fri)');
@@ -190,6 +190,10 @@ describe('changing a booking', () => {
 
     await act(async () => answer({ ...future(), centre: 'Pennick' }));
     expect(screen.getByRole('alert').textContent).toBe(' Successfully updated booking.');
+    // Sent: nothing to update until a choice changes again.
+    expect(updateButton()!.disabled).toBe(true);
+    await chooseInSheet('Centre', 'Orvale');
+    await chooseInSheet('Time', '3:00 PM');
     expect(updateButton()!.disabled).toBe(false);
   });
 

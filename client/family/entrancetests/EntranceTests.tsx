@@ -56,7 +56,7 @@ function FailureAlert({ message }: { message: string }) {
 }
 
 function BookingList({ tests, onOpen }: { tests: EntranceTest[]; onOpen: (test: EntranceTest) => void }) {
-  if (tests.length === 0) return <Alert variant="info">No entrance test bookings for this student.</Alert>;
+  if (tests.length === 0) return <Alert variant="primary">No entrance test bookings for this student.</Alert>;
   return (
     <ListGroup className="tv-entrance-tests">
       {tests.map((test) => (

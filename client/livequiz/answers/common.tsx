@@ -11,6 +11,7 @@ import { buildAnswerMessage } from '../protocol';
 import type { ParticipantState, QuizQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, hasOwnMarks } from './answerLogic';
+import './answers.css';
 
 export const forfeitQuestionText =
   'Are you sure you want to forfeit this question? You will not be able to go back and re-attempt it.';

@@ -1,5 +1,6 @@
 import { BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
+import { scoreTicks } from './resultsLogic';
 
 Chart.register(CategoryScale, LinearScale, BarElement);
 
@@ -18,6 +19,31 @@ const valueInsideTop: Plugin<'bar'> = {
       ctx.fillText(String(values[i]), bar.x, bar.y + 4);
       ctx.restore();
     });
+  },
+};
+
+const axisTitle = 'Score';
+
+/** Room between the value axis's labels and its line, where its title stands. */
+const titleRoom = 18;
+
+/**
+ * Writes the value axis's title upwards along its inner side: between the tick labels and the
+ * axis line, so that it neither stands outside the labels nor runs into a bar.
+ */
+const titleInsideAxis: Plugin<'bar'> = {
+  id: 'lqTitleInsideAxis',
+  afterDraw(chart) {
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.translate(chartArea.left - titleRoom + 3, (chartArea.top + chartArea.bottom) / 2);
+    ctx.rotate(-Math.PI / 2);
+    ctx.fillStyle = String(Chart.defaults.color);
+    ctx.font = '12px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    ctx.fillText(axisTitle, 0, 0);
+    ctx.restore();
   },
 };
 
@@ -46,11 +72,17 @@ export default function ScoreChart({ best, mean, yours, totalMarks }: ScoreChart
               min: 0,
               max: totalMarks > 0 ? totalMarks : undefined,
               border: { dash: [3, 3] },
-              title: { display: true, text: 'Score' },
+              grid: { drawTicks: false },
+              ticks: { padding: titleRoom },
+              // Even steps up to the total, without a tick crowding it.
+              afterBuildTicks: (axis) => {
+                const ticks = scoreTicks(totalMarks);
+                if (ticks) axis.ticks = ticks.map((value) => ({ value }));
+              },
             },
           },
         }}
-        plugins={[valueInsideTop]}
+        plugins={[valueInsideTop, titleInsideAxis]}
         aria-label="Score chart"
         role="img"
       />

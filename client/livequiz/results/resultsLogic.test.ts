@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParticipantRanking, QuestionResult } from '../records';
-import { explanationLink, getLeaderStyles, hasCrown, isCorrect, leaderboardLayout, percentText, shownCount } from './resultsLogic';
+import { explanationLink, getLeaderStyles, hasCrown, isCorrect, leaderboardLayout, percentText, scoreTicks, shownCount } from './resultsLogic';
 
 const ranking = (student: number | string, rank: number): ParticipantRanking => ({
   student_number: student,
@@ -79,5 +79,38 @@ describe('a question result', () => {
     const r = result(0, 4, { public_video_explanation_link: '/pub.m3u8', video_explanation_link: '/int.m3u8' });
     expect([explanationLink(r, false), explanationLink(r, true)]).toEqual(['/pub.m3u8', '/int.m3u8']);
     expect(explanationLink(result(0, 4, { public_video_explanation_link: null }), false)).toBe('');
+  });
+});
+
+describe('scoreTicks', () => {
+  it.each([
+    // An even grid where a step divides the total.
+    [10, [0, 2, 4, 6, 8, 10]],
+    [12, [0, 2, 4, 6, 8, 10, 12]],
+    [8, [0, 2, 4, 6, 8]],
+    [7.5, [0, 2.5, 5, 7.5]],
+    [100, [0, 20, 40, 60, 80, 100]],
+    [3, [0, 1, 2, 3]],
+    [1, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    // No such step: the tick crowding the total goes, the total stays.
+    [11, [0, 2, 4, 6, 8, 11]],
+    [7, [0, 2, 4, 7]],
+    [13, [0, 5, 10, 13]],
+    [9, [0, 2, 4, 6, 9]],
+    [23, [0, 5, 10, 15, 20, 23]],
+  ])('a total of %s marks: %j', (total, ticks) => {
+    expect(scoreTicks(total)).toEqual(ticks);
+  });
+
+  it.each([0, -4, Number.NaN, Number.POSITIVE_INFINITY])('a total of %s leaves the axis to the chart', (total) => {
+    expect(scoreTicks(total)).toBeUndefined();
+  });
+
+  it('never sets two ticks closer than half a step below the total', () => {
+    for (let total = 1; total <= 60; total++) {
+      const ticks = scoreTicks(total)!;
+      const gaps = ticks.slice(1).map((t, i) => t - ticks[i]);
+      expect(Math.min(...gaps), `total ${total}`).toBeGreaterThanOrEqual(Math.max(...gaps) / 2);
+    }
   });
 });

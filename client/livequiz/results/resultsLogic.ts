@@ -65,3 +65,37 @@ export function explanationLink(result: QuestionResult, internal: boolean): stri
   const link = internal ? root?.video_explanation_link : root?.public_video_explanation_link;
   return typeof link === 'string' ? link : '';
 }
+
+/** Steps a value axis may count in: 1, 2, 2.5 and 5 times a power of ten. */
+function niceSteps(total: number): number[] {
+  const steps: number[] = [];
+  for (let power = Math.floor(Math.log10(total)) - 2; power <= Math.ceil(Math.log10(total)); power++) {
+    for (const base of [1, 2, 2.5, 5]) steps.push(base * 10 ** power);
+  }
+  return steps;
+}
+
+const maxIntervals = 6;
+
+/**
+ * The score axis's ticks from 0 to the quiz's total marks, the total always among them. A step
+ * that divides the total gives an even grid; otherwise the tick just below the total is left
+ * out when it would stand too close to it for both labels to be read.
+ */
+export function scoreTicks(totalMarks: number): number[] | undefined {
+  if (!Number.isFinite(totalMarks) || totalMarks <= 0) return undefined;
+  // Whole marks count in whole steps.
+  const whole = Number.isInteger(totalMarks) && totalMarks >= 2;
+  const steps = niceSteps(totalMarks).filter((step) => totalMarks / step <= maxIntervals + 1e-9 && (!whole || Number.isInteger(step)));
+  const round = (value: number) => Math.round(value * 1e6) / 1e6;
+  const even = steps.find((step) => {
+    const intervals = totalMarks / step;
+    return intervals >= 2 && Math.abs(intervals - Math.round(intervals)) < 1e-9;
+  });
+  const step = even ?? steps[0];
+  const ticks: number[] = [];
+  for (let i = 0; round(i * step) < totalMarks; i++) ticks.push(round(i * step));
+  if (even === undefined && ticks.length > 1 && totalMarks - ticks[ticks.length - 1] < step * 0.6) ticks.pop();
+  ticks.push(totalMarks);
+  return ticks;
+}

@@ -3,6 +3,7 @@ import Table from 'react-bootstrap/Table';
 import type { JoinableQuizSession } from '../../core/api/records/quiz';
 import { formatMinSec } from '../../core/registry/formatMinSec';
 import { IconLabel } from '../../core/widgets/IconLabel';
+import './tab.css';
 
 /** "Thursday 05/02/2026 4:30 pm"; an unreadable time shows as it came. */
 export function formatStartTime(startTime: string): string {
@@ -14,7 +15,7 @@ export function formatStartTime(startTime: string): string {
 function DetailRow({ icon, label, value }: { icon: string; label: string; value: string | number }) {
   return (
     <tr>
-      <td className="fw-semibold text-nowrap">
+      <td className="fw-semibold">
         <IconLabel icon={icon} label={label} />
       </td>
       <td>{value}</td>
