@@ -95,9 +95,20 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
   await expect(page.getByRole('heading', { level: 2 })).toHaveText('Lessons');
 });
 
-test('a failed attendance request returns to Lessons and shows why', async ({ page, service }) => {
+test('a failed attendance request returns to Lessons, and the alert opens once the Lessons page is drawn', async ({ page, service }) => {
   const lesson = mathsLesson();
   service.program('POST', `/attendance/${lesson.related_lesson.id}/attendance`, { status: 400, json: { detail: 'Attendance is closed.' } });
+  // What the window shows at the moment the alert opens: the real alert still opens afterwards.
+  await page.addInitScript(() => {
+    const real = window.alert.bind(window);
+    const seen: { lessonsDrawn: boolean; loading: boolean }[] = [];
+    (window as unknown as { __alertsSeen: typeof seen }).__alertsSeen = seen;
+    window.alert = (message?: unknown) => {
+      const tab = document.querySelector('.tv-lessons-tab');
+      seen.push({ lessonsDrawn: !!tab && tab.getBoundingClientRect().height > 0, loading: !!document.querySelector('[role="status"]') && !tab });
+      real(message);
+    };
+  });
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -105,7 +116,25 @@ test('a failed attendance request returns to Lessons and shows why', async ({ pa
   });
   await beginClasswork(page, service);
   await expect.poll(() => alerts).toEqual(['Unable to start the interactive classwork: Attendance is closed.']);
+  expect(await page.evaluate(() => (window as unknown as { __alertsSeen: unknown[] }).__alertsSeen)).toEqual([{ lessonsDrawn: true, loading: false }]);
   await expect(page.locator('.tv-lessons-tab')).toBeVisible();
   await expect(crumbs(page)).toHaveText(['Home', 'Lessons']);
   await expect(page.getByText(/^QUESTION /)).toHaveCount(0);
+});
+
+test('at 1600 px the guide\'s headings and step labels stay on one line beside their icons', async ({ page, service }) => {
+  await page.setViewportSize({ width: 1600, height: 920 });
+  await beginClasswork(page, service);
+  const guide = page.locator('.tv-icw-guide');
+  await expect(guide.getByRole('button', { name: 'Done!' })).toBeVisible();
+  const lineCount = (cell: Locator) =>
+    cell.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  for (const cell of [guide.getByRole('columnheader', { name: 'Step' }), guide.getByRole('cell', { name: 'Step 1' }), guide.getByRole('cell', { name: 'Step 2' })]) {
+    expect(await lineCount(cell)).toBe(1);
+  }
+  await guide.screenshot({ path: screenPath('classwork-guide-1600') });
 });
