@@ -98,14 +98,15 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
 test('a failed attendance request returns to Lessons, and the alert opens once the Lessons page is drawn', async ({ page, service }) => {
   const lesson = mathsLesson();
   service.program('POST', `/attendance/${lesson.related_lesson.id}/attendance`, { status: 400, json: { detail: 'Attendance is closed.' } });
-  // What the window shows at the moment the alert opens: the real alert still opens afterwards.
+  // What the window shows at the moment the alert opens (the layout's frame and the page's title
+  // are back, not the classwork's loading screen); the real alert still opens afterwards.
   await page.addInitScript(() => {
     const real = window.alert.bind(window);
-    const seen: { lessonsDrawn: boolean; loading: boolean }[] = [];
+    const seen: { sideBar: boolean; title: string | undefined }[] = [];
     (window as unknown as { __alertsSeen: typeof seen }).__alertsSeen = seen;
     window.alert = (message?: unknown) => {
-      const tab = document.querySelector('.tv-lessons-tab');
-      seen.push({ lessonsDrawn: !!tab && tab.getBoundingClientRect().height > 0, loading: !!document.querySelector('[role="status"]') && !tab });
+      const sideBar = document.querySelector('nav[aria-label="Services"]');
+      seen.push({ sideBar: !!sideBar && sideBar.getBoundingClientRect().width > 0, title: document.querySelector('main h2')?.textContent ?? undefined });
       real(message);
     };
   });
@@ -116,7 +117,7 @@ test('a failed attendance request returns to Lessons, and the alert opens once t
   });
   await beginClasswork(page, service);
   await expect.poll(() => alerts).toEqual(['Unable to start the interactive classwork: Attendance is closed.']);
-  expect(await page.evaluate(() => (window as unknown as { __alertsSeen: unknown[] }).__alertsSeen)).toEqual([{ lessonsDrawn: true, loading: false }]);
+  expect(await page.evaluate(() => (window as unknown as { __alertsSeen: unknown[] }).__alertsSeen)).toEqual([{ sideBar: true, title: 'Lessons' }]);
   await expect(page.locator('.tv-lessons-tab')).toBeVisible();
   await expect(crumbs(page)).toHaveText(['Home', 'Lessons']);
   await expect(page.getByText(/^QUESTION /)).toHaveCount(0);

@@ -265,6 +265,90 @@ test.describe('the HTML editor under the content security policy', () => {
   });
 });
 
+test('each tool of the HTML editor shows in the HTML sent; its picture dialog takes the listed types and uploads', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 5 - Quadratics');
+  await dialog.getByRole('tree', { name: 'Navigator' }).getByText('2', { exact: true }).first().click();
+  await dialog.getByRole('button', { name: 'Error Report' }).click();
+  const editor = dialog.locator('.tv-html-editor');
+  const area = editor.locator('[contenteditable="true"]');
+  const tool = (name: string) => editor.getByRole('toolbar').locator(`button.jodit-toolbar-button__button[aria-label="${name}"]`);
+  const popup = page.locator('.jodit-popup');
+
+  await area.click();
+  await page.keyboard.type('Working');
+  await editor.getByRole('toolbar').locator('[aria-label="Insert format block"].jodit-toolbar-button__trigger').click();
+  await page.getByRole('button', { name: 'h2', exact: true }).click();
+  await tool('Align Center').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Bold and slanted');
+  await page.keyboard.press('Shift+Home');
+  await tool('Bold').click();
+  await tool('Italic').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await tool('Insert Unordered List').click();
+  await page.keyboard.type('point');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await tool('Insert Ordered List').click();
+  await page.keyboard.type('step');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('pushed in');
+  await tool('Increase Indent').click();
+  await tool('Increase Indent').click();
+  await tool('Decrease Indent').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('notes');
+  await page.keyboard.press('Shift+Home');
+  await tool('Insert link').click();
+  await popup.locator('input[data-ref="url_input"]').fill('https://example.test/notes');
+  await popup.getByRole('button', { name: 'Insert' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+
+  await tool('Insert Image').click();
+  const input = popup.locator('input[type="file"]');
+  await expect(input).toHaveAttribute('accept', 'image/gif,image/jpeg,image/jpg,image/png');
+  await input.setInputFiles({ name: 'working.png', mimeType: 'image/png', buffer: png });
+  await expect(area.locator('img[src*="/files/editor-"]')).toHaveCount(1);
+  await editor.screenshot({ path: screenPath('html-editor-tools') });
+
+  // The picture's dialog can be dragged by its header.
+  await area.locator('img').dblclick();
+  const header = page.locator('.jodit-dialog__header').last();
+  await expect(header).toBeVisible();
+  const before = (await header.boundingBox())!;
+  await page.mouse.move(before.x + 40, before.y + before.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(before.x + 140, before.y + before.height / 2 + 60, { steps: 5 });
+  await page.mouse.up();
+  const after = (await header.boundingBox())!;
+  expect([Math.round(after.x - before.x), Math.round(after.y - before.y)]).toEqual([100, 60]);
+  await page.screenshot({ path: screenPath('html-editor-dialog') });
+  await page.locator('.jodit-dialog__header').last().getByRole('button', { name: /close/i }).click();
+
+  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  const sent = String(bodies(service, '/homework/error-report')[0]?.errorReport);
+  for (const part of [
+    /<h2 style="text-align: center;">Working<\/h2>/,
+    /<(strong|b)><(em|i)>Bold and slanted<\/(em|i)><\/(strong|b)>/,
+    /<ul><li>(<\w+>)*point(<\/\w+>)*<\/li><\/ul>/,
+    /<ol><li>step<\/li><\/ol>/,
+    /<p style="margin-left: 10px;">pushed in<\/p>/,
+    /<a href="https:\/\/example\.test\/notes">notes<\/a>/,
+    /<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/,
+  ]) {
+    expect(sent).toMatch(part);
+  }
+  expect(errors).toEqual([]);
+});
+
 for (const width of [1280, 1600]) {
   test(`at ${width} px every tool of the block editor is in reach and shows in the HTML sent`, async ({ page, service }) => {
     const errors = pageErrors(page);
