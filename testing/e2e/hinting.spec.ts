@@ -258,7 +258,21 @@ test.describe('the HTML editor under the content security policy', () => {
     await expect(area.locator('img')).toHaveCount(1);
     await expect(area).toContainText('See the picture');
 
-    expect(uploads.map((u) => u.status)).toEqual([200, 500, 200]);
+    // A picture pasted inside a text arrives as a data address: it is uploaded too.
+    await area.evaluate((element, bytes) => {
+      const data = new DataTransfer();
+      data.setData('text/html', `<p>From the sheet <img src="data:image/png;base64,${bytes}"></p>`);
+      element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, png.toString('base64'));
+    await expect(area.locator('img[src*="/files/editor-"]')).toHaveCount(2);
+    await expect(area.locator('img[src^="data:"]')).toHaveCount(0);
+
+    expect(uploads.map((u) => u.status)).toEqual([200, 500, 200, 200]);
+    await dialog.getByRole('button', { name: 'Report Error' }).click();
+    await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+    const sent = String(bodies(service, '/homework/error-report')[0]?.errorReport);
+    expect(sent.match(/\/files\/editor-\d+\.png/g)).toHaveLength(2);
+    expect(sent).not.toContain('data:');
     expect(uploads.every((u) => u.authorization?.startsWith('Basic '))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)).toEqual([]);
     expect(errors).toEqual([]);

@@ -84,6 +84,35 @@ function refuseForeignFiles(event: Event): void {
   }
 }
 
+function blobOfDataAddress(address: string): Blob | undefined {
+  const comma = address.indexOf(',');
+  const head = address.slice(0, comma);
+  const type = /^data:([^;,]*)/.exec(head)?.[1] ?? '';
+  try {
+    const text = head.endsWith(';base64') ? atob(address.slice(comma + 1)) : decodeURIComponent(address.slice(comma + 1));
+    return new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0))], { type });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Pictures pasted as part of a text come as data addresses: each is uploaded and then shown from
+ *  its stored address; one that cannot be uploaded is taken out again. */
+async function uploadPastedData(editor: JoditEditor): Promise<void> {
+  const pictures = [...editor.editor.querySelectorAll<HTMLImageElement>('img[src^="data:"]')];
+  for (const picture of pictures) {
+    const blob = blobOfDataAddress(picture.src);
+    const result = blob && isEditorImage(blob) ? await uploadEditorImage(blob, 'pasted.' + blob.type.split('/')[1]) : undefined;
+    if (result?.ok) {
+      picture.src = result.imageUrl;
+    } else {
+      picture.remove();
+      if (result) editor.message.error(uploadFailureText(result));
+    }
+  }
+  if (pictures.length > 0) editor.synchronizeValues();
+}
+
 export function htmlEditorOptions(height: string | undefined, readonly: boolean): JoditOptions {
   return {
     height: height ?? 'auto',
@@ -147,6 +176,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume }: HtmlR
         editor.events.on('change', handOver);
         // Its change events come a moment late; leaving it (to press Send) hands the text over at once.
         editor.events.on('blur', () => handOver(made.value));
+        editor.events.on('afterPaste', () => void uploadPastedData(made));
         // The picture dialog's file field offers the listed types only.
         editor.events.on('afterOpenPopup', (popup: { container: HTMLElement }) => {
           popup.container.querySelectorAll('input[type="file"]').forEach((input) => input.setAttribute('accept', pictureAccept));
