@@ -403,6 +403,13 @@ for (const width of [1280, 1600]) {
     await page.keyboard.type('Why the conjugate');
     await page.keyboard.press('Shift+Home');
     for (const tool of ['bold', 'italic', 'underline']) await page.locator(`.ce-inline-toolbar [data-item-name="${tool}"]`).click();
+    // Alignment from the keyboard: Ctrl+/ opens the block settings, Tab walks to a tool, Enter applies it.
+    await area.locator('.ce-paragraph').first().click();
+    await page.keyboard.press('Control+Slash');
+    await expect(popover.getByRole('button', { name: 'Align right' })).toBeVisible();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(area.locator('.ce-paragraph').first()).toHaveCSS('text-align', 'right');
     await area.locator('.ce-paragraph').first().click();
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
@@ -448,7 +455,7 @@ for (const width of [1280, 1600]) {
     await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
     const [sent] = bodies(service, '/homework/error-report');
     expect(String(sent.errorReport).split('\n')).toEqual([
-      '<p><b><i><u>Why the conjugate</u></i></b></p>',
+      '<p style="text-align: right;"><b><i><u>Why the conjugate</u></i></b></p>',
       '<h2 style="text-align: center;">Steps</h2>',
       '<ul><li>first</li></ul>',
       expect.stringMatching(/^<img src="http:\/\/[^"]+\/files\/editor-\d+\.png" width="300">$/),
