@@ -246,11 +246,12 @@ test.describe('the HTML editor under the content security policy', () => {
     const refusals: [string, { status: number; body: string; contentType?: string }, string][] = [
       ['a refused upload', { status: 500, body: 'boom' }, 'Image upload failed with status 500'],
       ['a 200 without an address', { status: 200, body: '{"imageUrl":7}', contentType: 'application/json' }, 'Image upload failed: the server did not return the picture address'],
+      ['a 200 with a script address', { status: 200, body: '{"imageUrl":"javascript:alert(1)"}', contentType: 'application/json' }, 'Image upload failed: the server did not return the picture address'],
     ];
     for (const [, next, text] of refusals) {
       answer.next = next;
       await pasteFile(area, 'two.png', 'image/png');
-      await expect(editor.getByText(text)).toBeVisible();
+      await expect(editor.getByText(text).last()).toBeVisible();
     }
     await expect(editor.getByText(/status 200/)).toHaveCount(0);
     answer.next = undefined;
@@ -267,7 +268,7 @@ test.describe('the HTML editor under the content security policy', () => {
     await expect(area.locator('img[src*="/files/editor-"]')).toHaveCount(2);
     await expect(area.locator('img[src^="data:"]')).toHaveCount(0);
 
-    expect(uploads.map((u) => u.status)).toEqual([200, 500, 200, 200]);
+    expect(uploads.map((u) => u.status)).toEqual([200, 500, 200, 200, 200]);
     await dialog.getByRole('button', { name: 'Report Error' }).click();
     await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
     const sent = String(bodies(service, '/homework/error-report')[0]?.errorReport);

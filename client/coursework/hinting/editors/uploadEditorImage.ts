@@ -23,7 +23,10 @@ function imageUrlOf(text: string): string | undefined {
   try {
     const answer: unknown = JSON.parse(text);
     const url = answer && typeof answer === 'object' ? (answer as { imageUrl?: unknown }).imageUrl : undefined;
-    return typeof url === 'string' && url !== '' ? url : undefined;
+    if (typeof url !== 'string' || url === '') return undefined;
+    // The address goes into the student's text as a picture: only a web address is taken.
+    const protocol = new URL(url, serviceWebRoot || window.location.href).protocol;
+    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
   } catch {
     return undefined;
   }
