@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,32 +9,34 @@ import type { RawBuildSettings } from './client/core/config/buildSettings.ts';
 import { iconFontSubset, trimmedStylePlugins } from './scripts/trimStyles.ts';
 import { fakeGuardianOtp, fakeServiceBasic } from './testing/fake-service/devCredentials.ts';
 
-// The HTML editor loads its script files at run time from next to the client's pages ("/tinymce/"):
-// served from the package in development, copied into the build (minified files and one skin only).
-const tinymceDir = resolve('node_modules/tinymce');
-const tinymceParts = ['tinymce.min.js', 'license.md', 'icons/default', 'themes/silver', 'models/dom', 'skins/ui/oxide', 'skins/content/default', 'plugins/link', 'plugins/image', 'plugins/lists'];
-function selfHostedTinymce(): Plugin {
+// The HTML editor loads its script and style sheet at run time from next to the client's pages
+// ("/jodit/"): served from the package in development, copied into the build with its licence.
+const joditDir = resolve('node_modules/jodit/es2021.en');
+const joditFiles: Record<string, string> = {
+  'jodit.min.js': join(joditDir, 'jodit.min.js'),
+  'jodit.min.css': join(joditDir, 'jodit.min.css'),
+  'LICENSE.txt': resolve('node_modules/jodit/LICENSE.txt'),
+};
+function selfHostedJodit(): Plugin {
   let outDir = '';
   return {
-    name: 'tavrin-self-hosted-tinymce',
+    name: 'tavrin-self-hosted-jodit',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
-      server.middlewares.use('/tinymce', (req, res, next) => {
-        const file = join(tinymceDir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-        if (!file.startsWith(tinymceDir + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
-        res.setHeader('Content-Type', file.endsWith('.css') ? 'text/css' : 'text/javascript');
+      server.middlewares.use('/jodit', (req, res, next) => {
+        // Only the listed files: the request's path never reaches the file system.
+        const name = (req.url ?? '/').split('?')[0].replace(/^\//, '');
+        if (!Object.hasOwn(joditFiles, name)) return next();
+        const file = joditFiles[name];
+        res.setHeader('Content-Type', file.endsWith('.css') ? 'text/css' : file.endsWith('.js') ? 'text/javascript' : 'text/plain');
         res.end(readFileSync(file));
       });
     },
     writeBundle() {
-      for (const part of tinymceParts) {
-        cpSync(join(tinymceDir, part), join(outDir, 'tinymce', part), {
-          recursive: true,
-          filter: (src) => !/\.js$/.test(src) || src.endsWith('.min.js'),
-        });
-      }
+      mkdirSync(join(outDir, 'jodit'), { recursive: true });
+      for (const [name, file] of Object.entries(joditFiles)) copyFileSync(file, join(outDir, 'jodit', name));
     },
   };
 }
@@ -82,7 +84,7 @@ export default defineConfig(({ mode, command }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react(), selfHostedTinymce(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
+    plugins: [react(), selfHostedJodit(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
     // Styles trimmed to the classes the client's sources name (the dev server keeps them whole).
     css: command === 'build' ? { postcss: { plugins: trimmedStylePlugins(resolve('.')) } } : undefined,
     // The live quiz decodes its broadcasts in a module worker served from the client's origin.

@@ -95,9 +95,21 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
   await expect(page.getByRole('heading', { level: 2 })).toHaveText('Lessons');
 });
 
-test('a failed attendance request returns to Lessons and shows why', async ({ page, service }) => {
+test('a failed attendance request returns to Lessons, and the alert opens once the Lessons page is drawn', async ({ page, service }) => {
   const lesson = mathsLesson();
   service.program('POST', `/attendance/${lesson.related_lesson.id}/attendance`, { status: 400, json: { detail: 'Attendance is closed.' } });
+  // What the window shows at the moment the alert opens (the layout's frame and the page's title
+  // are back, not the classwork's loading screen); the real alert still opens afterwards.
+  await page.addInitScript(() => {
+    const real = window.alert.bind(window);
+    const seen: { sideBar: boolean; title: string | undefined }[] = [];
+    (window as unknown as { __alertsSeen: typeof seen }).__alertsSeen = seen;
+    window.alert = (message?: unknown) => {
+      const sideBar = document.querySelector('nav[aria-label="Services"]');
+      seen.push({ sideBar: !!sideBar && sideBar.getBoundingClientRect().width > 0, title: document.querySelector('main h2')?.textContent ?? undefined });
+      real(message);
+    };
+  });
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -105,7 +117,25 @@ test('a failed attendance request returns to Lessons and shows why', async ({ pa
   });
   await beginClasswork(page, service);
   await expect.poll(() => alerts).toEqual(['Unable to start the interactive classwork: Attendance is closed.']);
+  expect(await page.evaluate(() => (window as unknown as { __alertsSeen: unknown[] }).__alertsSeen)).toEqual([{ sideBar: true, title: 'Lessons' }]);
   await expect(page.locator('.tv-lessons-tab')).toBeVisible();
   await expect(crumbs(page)).toHaveText(['Home', 'Lessons']);
   await expect(page.getByText(/^QUESTION /)).toHaveCount(0);
+});
+
+test('at 1600 px the guide\'s headings and step labels stay on one line beside their icons', async ({ page, service }) => {
+  await page.setViewportSize({ width: 1600, height: 920 });
+  await beginClasswork(page, service);
+  const guide = page.locator('.tv-icw-guide');
+  await expect(guide.getByRole('button', { name: 'Done!' })).toBeVisible();
+  const lineCount = (cell: Locator) =>
+    cell.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  for (const cell of [guide.getByRole('columnheader', { name: 'Step' }), guide.getByRole('cell', { name: 'Step 1' }), guide.getByRole('cell', { name: 'Step 2' })]) {
+    expect(await lineCount(cell)).toBe(1);
+  }
+  await guide.screenshot({ path: screenPath('classwork-guide-1600') });
 });

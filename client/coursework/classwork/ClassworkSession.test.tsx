@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useState } from 'react';
 import type { ClassworkQuestion } from '../../core/api/records';
 
 const api = vi.hoisted(() => ({ recordAttendance: vi.fn() }));
@@ -85,15 +86,21 @@ describe('starting', () => {
     expect(screen.getByText(/Suggested Time Limit/).textContent).toBe(' Suggested Time Limit: 1 min 30 sec');
   });
 
-  test('a failed attendance request leaves the page first, then tells the student why', async () => {
-    const page = props();
-    const order: string[] = [];
-    vi.mocked(page.exitIcw).mockImplementation(() => void order.push('exit'));
-    const alert = vi.spyOn(window, 'alert').mockImplementation((text) => void order.push('alert ' + text));
+  test('a failed attendance request leaves the page first, then tells the student why over the Lessons page', async () => {
+    // The layout's way out: it switches to the Lessons page on its next render, as the desktop layout does.
+    function Layout() {
+      const [onLessons, setOnLessons] = useState(false);
+      return onLessons ? <p>Lessons page</p> : <ClassworkSession {...props()} exitIcw={() => setOnLessons(true)} />;
+    }
+    const seen: string[] = [];
+    vi.spyOn(window, 'alert').mockImplementation((text) => void seen.push(`${text} | ${document.body.textContent}`));
     api.recordAttendance.mockRejectedValue(new Error('Lesson not found.'));
-    await openSession(page);
-    expect(order).toEqual(['exit', 'alert Unable to start the interactive classwork: Lesson not found.']);
-    expect(alert).toHaveBeenCalledTimes(1);
+    render(<Layout />);
+    await act(async () => {});
+    expect(screen.getByText('Lessons page')).toBeTruthy();
+    expect(seen).toEqual([]);
+    await seconds(50);
+    expect(seen).toEqual(['Unable to start the interactive classwork: Lesson not found. | Lessons page']);
   });
 
   test('a page opened without a stored classwork records nothing and offers the way out', async () => {

@@ -17,6 +17,11 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Runs after the browser has drawn the next frame, so an alert opens over the page it names. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 export function ClassworkSession(props: PageProps) {
   const { quizModeToggler, exitIcw } = props;
   // Read once: the classwork and lesson stay the same for the life of the page.
@@ -26,6 +31,8 @@ export function ClassworkSession(props: PageProps) {
   const [loading, setLoading] = useState(started !== undefined);
   const [engineState, setEngineState] = useState<EngineState>({ showAttemptConfirmation: true });
   const mounted = useRef(true);
+  // The failure's alert waits until the layout has left this page and drawn the Lessons page.
+  const alertOnLeaving = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -36,12 +43,17 @@ export function ClassworkSession(props: PageProps) {
         if (mounted.current) setLoading(false);
       },
       (error: unknown) => {
+        const text = 'Unable to start the interactive classwork: ' + messageOf(error);
+        if (mounted.current) alertOnLeaving.current = text;
+        else afterNextPaint(() => window.alert(text));
         exitIcw();
-        window.alert('Unable to start the interactive classwork: ' + messageOf(error));
       },
     );
     return () => {
       mounted.current = false;
+      const text = alertOnLeaving.current;
+      alertOnLeaving.current = undefined;
+      if (text !== undefined) afterNextPaint(() => window.alert(text));
     };
     // Attendance is recorded once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

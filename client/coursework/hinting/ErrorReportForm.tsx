@@ -6,7 +6,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import { StudentApi } from '../../core/api/catalogue';
 import type { HintingHomework, HintQuestion } from '../../core/api/records';
 import { errorMessage } from './errorMessage';
-import { FormEditor } from './FormEditor';
+import { editorsSettled, FormEditor } from './FormEditor';
 import { TutorResponse } from './HintList';
 import { storeErrorReport, textToSend } from './hintingRules';
 import { typesetMath } from './typesetMath';
@@ -18,6 +18,8 @@ export interface ErrorReportFormProps {
 
 export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   const [errorReport, setErrorReport] = useState(question.error_report?.error_report ?? '');
+  // What the editor handed over last, read when Send is pressed.
+  const latest = useRef(errorReport);
   const [submittingError, setSubmittingError] = useState(false);
   const [errors, setErrors] = useState('');
   const box = useRef<HTMLDivElement>(null);
@@ -25,7 +27,8 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   useEffect(() => typesetMath(box.current));
 
   async function report() {
-    const text = textToSend(errorReport);
+    await editorsSettled();
+    const text = textToSend(latest.current);
     if (text === undefined) {
       setErrors('Error report cannot be blank.');
       return;
@@ -54,7 +57,15 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
         <br />
         Please allow some time for one of our tutors to get back to you once you have submitted your report.
       </p>
-      <FormEditor editorType={homework.editor_type} text={errorReport} disabled={!!sent} onChange={setErrorReport} />
+      <FormEditor
+        editorType={homework.editor_type}
+        text={errorReport}
+        disabled={!!sent}
+        onChange={(html) => {
+          latest.current = html;
+          setErrorReport(html);
+        }}
+      />
       {errors && (
         <Alert variant="danger" className="mt-2">
           <i className="bi bi-exclamation-triangle" aria-hidden="true" /> {errors}

@@ -1,5 +1,5 @@
 // The editor of the help request and the error report, chosen by the homework's editor type.
-import { BlockRichTextEditor } from './editors/BlockRichTextEditor';
+import { BlockRichTextEditor, blockEditorsSettled } from './editors/BlockRichTextEditor';
 import { HtmlRichTextEditor } from './editors/HtmlRichTextEditor';
 
 export interface FormEditorProps {
@@ -17,3 +17,6 @@ export function FormEditor({ editorType, text, disabled, onChange }: FormEditorP
   }
   return <HtmlRichTextEditor key={key} content={text} height="30vh" disabled={disabled} consume={onChange} />;
 }
+
+/** Waits until the editors have handed over what the student typed, so that Send reads all of it. */
+export const editorsSettled = blockEditorsSettled;

@@ -7,7 +7,7 @@ import { StudentApi } from '../../core/api/catalogue';
 import type { Hint, HintingHomework, HintQuestion } from '../../core/api/records';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { errorMessage } from './errorMessage';
-import { FormEditor } from './FormEditor';
+import { editorsSettled, FormEditor } from './FormEditor';
 import { HintCard } from './HintCard';
 import { hasPointsLeft, markHintUnlocked, storeHintReason, textToSend } from './hintingRules';
 import { typesetMath } from './typesetMath';
@@ -20,6 +20,8 @@ export interface HintListProps {
 
 export function HintList({ question, homework, unlockHint }: HintListProps) {
   const [reason, setReason] = useState(question.hint_reason?.reason ?? '');
+  // What the editor handed over last, read when Send is pressed.
+  const latest = useRef(reason);
   const [submittingReason, setSubmittingReason] = useState(false);
   const [needForumHelp, setNeedForumHelp] = useState(!!question.hint_reason);
   const [errors, setErrors] = useState('');
@@ -38,7 +40,8 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
   }
 
   async function askForHelp() {
-    const text = textToSend(reason);
+    await editorsSettled();
+    const text = textToSend(latest.current);
     if (text === undefined) {
       setErrors('Question cannot be empty');
       return;
@@ -91,7 +94,15 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
             <br />
             Please allow some time for one of our tutors to get back to you once you have submitted your question.
           </p>
-          <FormEditor editorType={homework.editor_type} text={reason} disabled={!!sent} onChange={setReason} />
+          <FormEditor
+            editorType={homework.editor_type}
+            text={reason}
+            disabled={!!sent}
+            onChange={(html) => {
+              latest.current = html;
+              setReason(html);
+            }}
+          />
           {errors && (
             <Alert variant="danger" className="mt-2">
               <i className="bi bi-exclamation-triangle" aria-hidden="true" /> {errors}

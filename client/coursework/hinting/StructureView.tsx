@@ -80,7 +80,7 @@ function ExamPointsTable({ homework, selectedPath }: { homework: ExamHintingHome
               {(sectionTwo?.questions ?? []).map((q, i) => {
                 const shaded = selectedPath !== undefined && selectedPath.includes('Section II ' + q.label);
                 return (
-                  <div key={i} className={'d-flex justify-content-between px-1' + (shaded ? ' table-active tv-hint-bucket-selected' : '')}>
+                  <div key={i} className={'d-flex justify-content-between px-1' + (shaded ? ' tv-hint-line-selected tv-hint-bucket-selected' : '')}>
                     <span>{q.label}</span>
                     <Points homework={homework} bucket={'Section II ' + q.label} />
                   </div>

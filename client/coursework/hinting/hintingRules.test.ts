@@ -141,7 +141,16 @@ test.each([
   ['', undefined],
   ['   \n ', undefined],
   ['<p></p>\n', undefined],
+  ['<p>&nbsp; &nbsp;</p>', undefined],
+  ['<p>&nbsp;</p>\n<p><br></p>\n', undefined],
+  ['<p>\u00a0\u200b\ufeff</p><div><br/></div>', undefined],
+  ['<p>&#160;&#xA0;</p><!-- a note -->', undefined],
+  ['<h2> </h2>\n<ul><li>&nbsp;</li></ul>\n', undefined],
   ['  <p>Why?</p>\n', '<p>Why?</p>'],
+  ['<p>&nbsp;x&nbsp;</p>', '<p>&nbsp;x&nbsp;</p>'],
+  ['<p>&amp;</p>', '<p>&amp;</p>'],
+  ['<p><img src="https://x.test/a.png" width="300"></p>', '<p><img src="https://x.test/a.png" width="300"></p>'],
+  ['<img src="https://x.test/a.png">\n', '<img src="https://x.test/a.png">'],
 ])('text to send from %j', (text, sent) => {
   expect(textToSend(text)).toBe(sent);
 });

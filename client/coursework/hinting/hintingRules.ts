@@ -152,10 +152,20 @@ export function markHintUnlocked(question: HintQuestion, hintId: HintQuestion['h
   if (hint.number < hints.length && hints[index + 1]) hints[index + 1].requestable = true;
 }
 
-/** The text a form sends, or nothing when it is empty (blanks, or the block editor's empty paragraph). */
+/**
+ * The text a form sends, or nothing when it is empty: once tags, non-breaking spaces and white
+ * space are taken out nothing is left ("<p>&nbsp; &nbsp;</p>", the block editor's "<p></p>").
+ * A picture is content.
+ */
 export function textToSend(text: string | null | undefined): string | undefined {
   const trimmed = (text ?? '').trim();
-  return trimmed === '' || trimmed === '<p></p>' ? undefined : trimmed;
+  if (/<img\b/i.test(trimmed)) return trimmed;
+  const words = trimmed
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|#160|#x0*a0);/gi, '')
+    .replace(/[\s\u200b\ufeff]/g, '');
+  return words === '' ? undefined : trimmed;
 }
 
 /** "Term 2 Week 1", or "Term 2 Holiday Week 1". */

@@ -13,7 +13,7 @@ export function typesetMath(element: HTMLElement | null): void {
         { left: '$', right: '$', display: false },
       ],
       // The editors own their own markup.
-      ignoredClasses: ['tv-block-editor', 'tox', 'tox-tinymce'],
+      ignoredClasses: ['tv-block-editor', 'tv-html-editor'],
       throwOnError: false,
     });
   });

@@ -43,7 +43,7 @@ export interface HomeworkHintsPlaceProps {
 }
 
 export function HomeworkHintsPlace({ homeworkTitle, homeworkId }: HomeworkHintsPlaceProps) {
-  return <HintingDialog homeworkId={homeworkId} homeworkTitle={homeworkTitle} aProps={{ aLabel: homeworkTitle }} />;
+  return <HintingDialog homeworkId={homeworkId} homeworkTitle={homeworkTitle} aProps={{ aLabel: homeworkTitle, className: 'text-tv-red' }} />;
 }
 
 /** The booked make-up lessons, under the Make-up Lessons pill. */

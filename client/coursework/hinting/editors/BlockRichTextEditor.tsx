@@ -4,9 +4,12 @@ import type EditorJS from '@editorjs/editorjs';
 import type { ToolConstructable, ToolSettings } from '@editorjs/editorjs';
 import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
 import { blocksToHtml, htmlToBlocks } from './blockHtml';
-import { uploadEditorImage } from './uploadEditorImage';
+import { editorImageMimeTypes, uploadEditorImage } from './uploadEditorImage';
 
-export const blockImageTypes = 'image/gif,image/jpeg,image/jpg,image/png';
+export const blockImageTypes = editorImageMimeTypes.join(',');
+
+/** Room (px) for the editor's tallest pop-up, the block settings with the alignment and move tools. */
+const popoverRoom = 300;
 
 export interface BlockRichTextEditorProps {
   initialContent?: string;
@@ -14,6 +17,14 @@ export interface BlockRichTextEditorProps {
   imageUpload?: boolean;
   disabled?: boolean;
   consume?: (html: string) => void;
+}
+
+// Content is read from the editor asynchronously; a form that sends waits for the reads under way.
+const handOversUnderWay = new Set<Promise<void>>();
+
+/** Resolves once every block editor has handed over what it held when this was called. */
+export async function blockEditorsSettled(): Promise<void> {
+  await Promise.allSettled([...handOversUnderWay]);
 }
 
 /** What the picture tool gets back: the stored address, or a failure that inserts nothing. */
@@ -32,6 +43,8 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
   useEffect(() => {
     let editor: EditorJS | undefined;
     let cancelled = false;
+    let onFocusOut: (() => void) | undefined;
+    const box = holder.current;
     (async () => {
       const [{ default: Editor }, { default: Header }, { default: List }, { default: ImageTool }, tools] = await Promise.all([
         import('@editorjs/editorjs'),
@@ -41,11 +54,21 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
         import('./editorTools'),
       ]);
       if (cancelled || !holder.current) return;
-      // A refused upload inserts nothing and says nothing: the tool's own notice is left out.
-      const ImageBase = ImageTool as unknown as new (...args: unknown[]) => { ui: { hidePreloader(): void } };
+      // A refused upload inserts nothing and says nothing: the tool's own notice is left out and
+      // its empty block removed. Only files of the listed types are taken from a paste or a drop.
+      const ImageBase = ImageTool as unknown as new (...args: unknown[]) => {
+        ui: { hidePreloader(): void };
+        api: { blocks: { delete(index?: number): void; getBlockIndex(id: string): number | undefined } };
+        block: { id: string };
+      };
       class QuietImageTool extends ImageBase {
+        static get pasteConfig() {
+          return { files: { mimeTypes: editorImageMimeTypes } };
+        }
         uploadingFailed(): void {
           this.ui.hidePreloader();
+          const index = this.api.blocks.getBlockIndex(this.block.id);
+          if (index !== undefined && index >= 0) this.api.blocks.delete(index);
         }
       }
       const toolSet: Record<string, ToolConstructable | ToolSettings> = {
@@ -58,13 +81,32 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       if (imageUpload) {
         toolSet.image = {
           class: QuietImageTool as unknown as ToolConstructable,
-          config: { types: blockImageTypes, uploader: { uploadByFile: uploadForBlockEditor } },
+          config: {
+            types: blockImageTypes,
+            uploader: {
+              // The editor reports no change when a picture arrives: hand the content over once the
+              // tool holds the picture's address (after this promise has been taken up).
+              uploadByFile: async (file: File) => {
+                const answer = await uploadForBlockEditor(file);
+                if (answer.success) setTimeout(() => void handOver(), 0);
+                return answer;
+              },
+            },
+          },
         };
       }
-      const handOver = async () => {
-        if (!editor || disabled) return;
-        await editor.isReady;
-        consumeRef.current?.(blocksToHtml(await editor.save()));
+      const handOver = (): Promise<void> => {
+        if (!editor || disabled || cancelled) return Promise.resolve();
+        const made = editor;
+        const read = (async () => {
+          await made.isReady;
+          if (cancelled) return;
+          const html = blocksToHtml(await made.save());
+          if (!cancelled) consumeRef.current?.(html);
+        })();
+        handOversUnderWay.add(read);
+        void read.finally(() => handOversUnderWay.delete(read));
+        return read;
       };
       editor = new Editor({
         holder: holder.current,
@@ -72,20 +114,27 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
         inlineToolbar: ['bold', 'italic', 'underline'],
         data: htmlToBlocks(sanitizeHtml(initial.current)),
         readOnly: !!disabled,
-        minHeight: 0,
+        // Room under the last block for the toolbox and the block settings, so that they open
+        // inside the area and no scrolling box around the form cuts them off.
+        minHeight: disabled ? 0 : popoverRoom,
         onChange: () => void handOver(),
       });
       // The editor batches its change events; leaving it (to press Send) hands the text over at once.
-      holder.current.addEventListener('focusout', () => void handOver());
+      // The listener goes with the editor, so a rebuilt panel never hands over from a destroyed one.
+      onFocusOut = () => void handOver();
+      holder.current.addEventListener('focusout', onFocusOut);
     })();
     return () => {
       cancelled = true;
+      if (onFocusOut) box?.removeEventListener('focusout', onFocusOut);
       const made = editor;
       if (made) made.isReady.then(() => made.destroy()).catch(() => undefined);
     };
   }, [imageUpload, disabled]);
 
-  return <div ref={holder} className="tv-block-editor" style={{ height: initialHeight, minHeight: 200 }} />;
+  // The area grows with its content and never clips the editor's toolbars and pop-ups.
+  const minHeight = initialHeight ? `max(200px, ${initialHeight})` : '200px';
+  return <div ref={holder} className="tv-block-editor" style={{ minHeight }} />;
 }
 
 export default BlockRichTextEditor;

@@ -2,25 +2,73 @@
 // credential only, not through the API request function (no bearer token, no x-suburb).
 import { basicAuthorization, serviceWebRoot } from '../../../core/config/buildSettings';
 
-export type EditorUploadResult = { ok: true; imageUrl: string } | { ok: false; status: number; body: string };
+export type EditorUploadFailure =
+  /** Refused: any status but 200. */
+  | { ok: false; kind: 'status'; status: number; body: string }
+  /** A 200 whose answer holds no text `imageUrl`. */
+  | { ok: false; kind: 'answer'; status: 200; body: string }
+  /** No answer at all. */
+  | { ok: false; kind: 'network'; body: string };
+
+export type EditorUploadResult = { ok: true; imageUrl: string } | EditorUploadFailure;
 
 export const editorUploadPath = '/vlsapi/miscfile-upload/';
+
+/** The picture types both editors take, as MIME types. */
+export const editorImageMimeTypes = ['image/gif', 'image/jpeg', 'image/jpg', 'image/png'];
+
+export const isEditorImage = (file: Blob): boolean => editorImageMimeTypes.includes(file.type.toLowerCase());
+
+function imageUrlOf(text: string): string | undefined {
+  try {
+    const answer: unknown = JSON.parse(text);
+    const url = answer && typeof answer === 'object' ? (answer as { imageUrl?: unknown }).imageUrl : undefined;
+    if (typeof url !== 'string' || url === '') return undefined;
+    // The address goes into the student's text as a picture: only a web address is taken.
+    const protocol = new URL(url, serviceWebRoot || window.location.href).protocol;
+    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export async function uploadEditorImage(file: Blob, fileName?: string): Promise<EditorUploadResult> {
   const form = new FormData();
   if (fileName) form.append('file', file, fileName);
   else form.append('file', file);
-  const response = await fetch(serviceWebRoot + editorUploadPath, {
-    method: 'POST',
-    headers: { Authorization: basicAuthorization },
-    body: form,
-  });
-  const text = await response.text();
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(serviceWebRoot + editorUploadPath, {
+      method: 'POST',
+      headers: { Authorization: basicAuthorization },
+      body: form,
+    });
+    text = await response.text();
+  } catch (error) {
+    console.error('Image upload got no answer:', error);
+    return { ok: false, kind: 'network', body: String(error) };
+  }
   if (response.status !== 200) {
     console.error(`Image upload failed with status ${response.status}:`, text);
-    return { ok: false, status: response.status, body: text };
+    return { ok: false, kind: 'status', status: response.status, body: text };
   }
-  const answer = JSON.parse(text) as { imageUrl?: unknown };
-  if (typeof answer.imageUrl !== 'string') return { ok: false, status: response.status, body: text };
-  return { ok: true, imageUrl: answer.imageUrl };
+  const imageUrl = imageUrlOf(text);
+  if (imageUrl === undefined) {
+    console.error('Image upload answered without a picture address:', text);
+    return { ok: false, kind: 'answer', status: 200, body: text };
+  }
+  return { ok: true, imageUrl };
+}
+
+/** What the HTML editor tells the student about a failed upload. */
+export function uploadFailureText(failure: EditorUploadFailure): string {
+  switch (failure.kind) {
+    case 'status':
+      return 'Image upload failed with status ' + failure.status;
+    case 'answer':
+      return 'Image upload failed: the server did not return the picture address';
+    case 'network':
+      return 'Image upload failed: the server could not be reached';
+  }
 }
