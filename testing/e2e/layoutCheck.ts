@@ -150,7 +150,7 @@ function scanPage(minPx: number): LayoutDefect[] {
     range.selectNodeContents(node);
     const r = range.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
-    checkAgainstBoxes(node.parentElement, r, true, `text "${node.textContent.replace(/\s+/g, ' ').trim().slice(0, 40)}" in ${describe(parent)}`);
+    checkAgainstBoxes(parent, r, true, `text "${node.textContent.replace(/\s+/g, ' ').trim().slice(0, 40)}" in ${describe(parent)}`);
   }
 
   // Read-only fields whose value does not fit.
