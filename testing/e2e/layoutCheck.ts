@@ -83,13 +83,15 @@ function scanPage(minPx: number): LayoutDefect[] {
   };
 
   // The first box above the element that cuts it off in some axis, and how.
-  // For text, el is the element holding it, which may itself be the box that cuts it.
+  // For text, el is the element holding it, which may itself be the box that cuts it. Going out
+  // box by box, the part still in view shrinks to what each scrolling box shows.
   const checkAgainstBoxes = (el: Element, rect: { left: number; right: number; top: number; bottom: number }, isText: boolean, where: string) => {
+    const shown = { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
     let position = isText ? 'static' : getComputedStyle(el).position;
     for (let box = isText ? el : el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
       const style = getComputedStyle(box);
       // A fixed element is cut only by the viewport; an absolute one only by positioned boxes.
-      if (position === 'fixed') return;
+      if (position === 'fixed') break;
       if (position === 'absolute' && style.position === 'static' && style.transform === 'none') continue;
       position = style.position;
       const r = box.getBoundingClientRect();
@@ -99,13 +101,18 @@ function scanPage(minPx: number): LayoutDefect[] {
       for (const axis of ['x', 'y'] as const) {
         const clip = clipOf(style, axis);
         if (clip === null) continue;
-        const before = axis === 'x' ? inner.left - rect.left : inner.top - rect.top;
-        const after = axis === 'x' ? rect.right - inner.right : rect.bottom - inner.bottom;
+        const [lo, hi] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+        const before = inner[lo] - shown[lo];
+        const after = shown[hi] - inner[hi];
         if (before <= tolerance && after <= tolerance) continue;
-        const fully = axis === 'x' ? rect.right <= inner.left || rect.left >= inner.right : rect.bottom <= inner.top || rect.top >= inner.bottom;
+        const fully = shown[hi] <= inner[lo] || shown[lo] >= inner[hi];
+        if (clip === 'scroll' && axis === 'x' && !seenScrollX(box, r, after > tolerance ? 'end' : 'start')) {
+          defects.push({ kind: 'overflow', where, detail: `${Math.round(Math.max(before, after))}px past the edge of ${describe(box)}, which scrolls sideways with no visible sign` });
+          return;
+        }
+        // Wholly outside: scrolled out of view, a closed panel or another slide; not a cut.
+        if (fully) return;
         if (clip === 'hidden') {
-          // Wholly outside a hidden box is a closed panel or a slide, not a cut.
-          if (fully) continue;
           defects.push({
             kind: isText ? 'clipped-text' : 'overflow',
             where,
@@ -113,17 +120,13 @@ function scanPage(minPx: number): LayoutDefect[] {
           });
           return;
         }
-        if (axis === 'y') continue;
-        const side = after > tolerance ? 'end' : 'start';
-        if (!seenScrollX(box, r, side)) {
-          defects.push({ kind: 'overflow', where, detail: `${Math.round(Math.max(before, after))}px past the edge of ${describe(box)}, which scrolls sideways with no visible sign` });
-          return;
-        }
+        shown[lo] = Math.max(shown[lo], inner[lo]);
+        shown[hi] = Math.min(shown[hi], inner[hi]);
       }
     }
     // Past the viewport's sides (nothing hides it, so the page itself is wider than the screen).
-    if (rect.right > vw + tolerance || rect.left < -tolerance) {
-      defects.push({ kind: 'overflow', where, detail: `past the viewport: ${Math.round(rect.left)}..${Math.round(rect.right)} of ${vw}px` });
+    if (shown.right > vw + tolerance || shown.left < -tolerance) {
+      defects.push({ kind: 'overflow', where, detail: `past the viewport: ${Math.round(shown.left)}..${Math.round(shown.right)} of ${vw}px` });
     }
   };
 

@@ -6,6 +6,7 @@ import { expect, signInAs, storedUserKey, test } from './fixtures';
 import { setProfileEmail, setSurveys } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { releaseNotesSeen } from './helpers';
+import { findLayoutDefects, formatDefects } from './layoutCheck';
 import { screenPath } from './screens';
 
 const seenTrackerKey = 'services.notifications.tracker';
@@ -43,6 +44,41 @@ test.describe('the phone frame @phone', () => {
       await expect(page.getByText('LOGOUT')).toBeVisible();
     });
   }
+
+  // The guardian's six tabs share 390 px; at 320 px the bar scrolls, and an arrow shows where more tabs are.
+  test('the guardian\'s tabs fit a 390 px phone and show that they scroll on a narrower one', async ({ page, service }) => {
+    await openPhoneAs(page, service, 'demo.guardian');
+    const bar = tabBar(page);
+    const inBar = async (label: string) => {
+      const [tab, frame] = [(await tabs(page).filter({ hasText: label }).boundingBox())!, (await bar.boundingBox())!];
+      return tab.x >= frame.x - 0.5 && tab.x + tab.width <= frame.x + frame.width + 0.5;
+    };
+    const cue = (side: 'start' | 'end') => page.locator(`[data-scroll-cue="${side}"]`);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const label of ['Home', 'Timetables', 'Profile']) expect(await inBar(label)).toBe(true);
+    await expect(cue('end')).toHaveCount(0);
+    expect(formatDefects(await findLayoutDefects(page))).toBe('');
+
+    await page.setViewportSize({ width: 320, height: 700 });
+    expect(await inBar('Profile')).toBe(false);
+    await expect(cue('end')).toBeVisible();
+    await expect(cue('start')).toHaveCount(0);
+    // The arrow sits over the bar's far end, drawn in the bar's red, and lets taps through.
+    const [arrow, frame] = [(await cue('end').boundingBox())!, (await bar.boundingBox())!];
+    expect(Math.abs(arrow.x + arrow.width - (frame.x + frame.width))).toBeLessThan(1);
+    expect(await cue('end').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(200, 16, 46)');
+    expect(formatDefects(await findLayoutDefects(page))).toBe('');
+    await page.screenshot({ path: screenPath('phone-tabs-320-start') });
+
+    await bar.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(cue('end')).toHaveCount(0);
+    await expect(cue('start')).toBeVisible();
+    expect(await inBar('Profile')).toBe(true);
+    await tabs(page).filter({ hasText: 'Profile' }).click();
+    await expect(title(page)).toHaveText('Profile');
+    await page.screenshot({ path: screenPath('phone-tabs-320-end') });
+  });
 
   test('"No Menu" hides the tab bar and "Menu" brings it back with a fresh count', async ({ page, service }) => {
     await openPhoneAs(page, service, '100001');
