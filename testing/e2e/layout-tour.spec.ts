@@ -1,0 +1,262 @@
+// A tour of every screen and the dialogs it opens, at phone, tablet and desktop widths, with the
+// layout check at each stop and a screenshot of each under test-results/screens/tour-*.
+// One page per screen, resized across the widths, keeps the tour quick.
+import { devices, type Page } from '@playwright/test';
+import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
+import { expect, signInAs, test } from './fixtures';
+import { findLayoutDefects, type LayoutDefect } from './layoutCheck';
+import { knownElsewhere, type Tour } from './layoutTourKnown';
+import { screenPath } from './screens';
+
+const phoneWidths = [320, 390, 820];
+const desktopWidths = [820, 1280, 1600];
+
+/** What the tour found, one line per defect: "screen @width: kind: where: detail". */
+class Findings {
+  readonly lines: string[] = [];
+
+  private readonly layout: 'phone' | 'desktop';
+
+  constructor(
+    private readonly page: Page,
+    private readonly tour: Tour,
+  ) {
+    this.layout = tour === 'desktop' ? 'desktop' : 'phone';
+  }
+
+  /** Checks the screen as it stands at each width, leaving it at the last. */
+  async visit(screen: string, widths = this.layout === 'phone' ? phoneWidths : desktopWidths) {
+    for (const width of widths) {
+      await this.page.setViewportSize({ width, height: this.layout === 'phone' && width < 800 ? 720 : 900 });
+      await settle(this.page);
+      await this.page.screenshot({ path: screenPath(`tour-${this.layout}-${screen}-${width}`) });
+      const defects: LayoutDefect[] = await findLayoutDefects(this.page);
+      for (const d of defects) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
+    }
+  }
+
+  /** Fails on every defect that is not known to be mended on another branch, and on known ones that are gone. */
+  verify() {
+    const known = knownElsewhere.filter((k) => k.tour === this.tour);
+    const unexpected = this.lines.filter((line) => !known.some((k) => k.pattern.test(line)));
+    const stale = known.filter((k) => !k.sometimes && !this.lines.some((line) => k.pattern.test(line)));
+    expect(unexpected, 'layout defects').toEqual([]);
+    expect(
+      stale.map((k) => `${k.tour}: ${k.pattern} (${k.owner})`),
+      'known defects no longer found: take them off the list',
+    ).toEqual([]);
+  }
+}
+
+/** Waits for loading to end, finite animations to finish and the layout to be drawn at the new size. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[role="status"] .spinner-border'), null, { timeout: 5000 }).catch(() => undefined);
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => {
+      const timing = a.effect?.getComputedTiming();
+      return timing !== undefined && Number.isFinite(timing.endTime as number);
+    });
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+async function tourSignInScreens(page: Page, findings: Findings) {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Student Number / Guardian Username').fill('demo.guardian');
+  await findings.visit('signin');
+  await page.getByLabel('Student Number / Guardian Username').fill('100001');
+  await page.getByLabel('Website Password').fill('student-demo-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/2fa$/);
+  await findings.visit('two-factor');
+
+  // A student without two-factor yet gets the set-up, whose manual key opens over it.
+  await page.goto('/login');
+  await page.getByLabel('Student Number / Guardian Username').fill('100002');
+  await page.getByLabel('Website Password').fill('student-demo-2');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: "Can't scan the QR code?" })).toBeVisible();
+  await findings.visit('two-factor-setup');
+  await page.getByRole('button', { name: "Can't scan the QR code?" }).click();
+  await expect(page.getByText('Set up manually by entering this key:')).toBeVisible();
+  await findings.visit('two-factor-setup-key');
+}
+
+test.describe('layout tour', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('desktop: sign-in, two-factor, start-up dialogs and every page of a student', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop');
+    await tourSignInScreens(page, findings);
+
+    setSurveys(service.ctx, '100001', {
+      pending: [
+        {
+          id: 71,
+          name: 'Term Feedback',
+          is_optional: true,
+          survey_questions: [
+            { type: 'RADIO', label: 'How clear were the lessons this term, all in all?', options: [{ value: 'Very clear' }, { value: 'Unclear' }] },
+            { type: 'RADIO', label: 'Would you recommend us?', options: [{ value: 'Yes' }, { value: 'No' }] },
+          ],
+        },
+      ],
+    });
+    await page.evaluate(() => sessionStorage.clear());
+    await signInAs(page, service, '100001');
+    await page.goto('/tavrinonline');
+    const notes = page.getByRole('dialog', { name: "What's New" });
+    await expect(notes).toBeVisible();
+    await findings.visit('release-notes');
+    await notes.getByRole('button', { name: 'Ok' }).click();
+    const survey = page.getByRole('dialog', { name: 'Optional Survey - Term Feedback' });
+    await expect(survey).toBeVisible();
+    await findings.visit('survey');
+    await survey.getByRole('button', { name: 'Skip Survey' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const sideBar = page.getByRole('navigation', { name: 'Services' });
+    const titles: Record<string, string> = { 'Live Help': 'Live Homework Help' };
+    for (const entry of ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']) {
+      await sideBar.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(titles[entry] ?? entry);
+      await findings.visit(entry.toLowerCase().replace(' ', '-'));
+      if (entry === 'Quiz') {
+        await page.getByRole('button', { name: 'Written' }).click();
+        await findings.visit('quiz-written');
+      }
+      if (entry === 'Lessons') {
+        await page.getByRole('button', { name: 'Lecture', exact: true }).first().click();
+        await page.getByRole('button', { name: 'Play' }).first().click();
+        const video = page.getByRole('dialog');
+        await expect(video).toBeVisible();
+        await findings.visit('video-dialog');
+        await video.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      if (entry === 'Hinting') {
+        await page.getByRole('button', { name: /View Hints/ }).first().click();
+        const hints = page.getByRole('dialog');
+        await expect(hints.getByRole('tree', { name: 'Navigator' })).toBeVisible();
+        await findings.visit('hinting-dialog');
+        await hints.getByRole('button', { name: 'Close' }).first().click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    findings.verify();
+  });
+
+  test('phone: sign-in, two-factor, start-up dialogs and every page of a guardian @phone', async ({ page, service }) => {
+    const findings = new Findings(page, 'phone-guardian');
+    await tourSignInScreens(page, findings);
+
+    setUnreadNotifications(service.ctx, 'demo.guardian', [1001]);
+    await page.evaluate(() => sessionStorage.clear());
+    await signInAs(page, service, 'demo.guardian');
+    await page.goto('/tavrinonline');
+    const notes = page.getByRole('dialog', { name: "What's New" });
+    await expect(notes).toBeVisible();
+    await findings.visit('release-notes');
+    await notes.getByRole('button', { name: 'Ok' }).click();
+    const popup = page.getByRole('dialog', { name: 'Notification' });
+    await expect(popup).toBeVisible();
+    await findings.visit('unread-notice');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tourPhonePages(page, findings, 'guardian', [
+      'Notices',
+      'Entrance Tests',
+      'Results',
+      'Reports',
+      'Account',
+      'Timetables',
+      'Payment',
+      'Book Make-up',
+      'Move Classes',
+      'Our Centres',
+      'Academic Calendar',
+      'Profile',
+    ]);
+    findings.verify();
+  });
+
+  // On Android, where the phone plays lecture videos.
+  test.describe('on Android', () => {
+    const { defaultBrowserType: _browser, ...android } = devices['Pixel 7'];
+    test.use(android);
+    test('phone: every page of a student @phone', async ({ page, service }) => {
+      const findings = new Findings(page, 'phone-student');
+      await signInAs(page, service, '100001');
+      await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+      await page.goto('/tavrinonline');
+      await expect(page.locator('#tavrinonline')).toBeVisible();
+      await tourPhonePages(page, findings, 'student', ['Lessons', 'Live Homework Help', 'Notices', 'Timetables', 'Payment', 'Our Centres', 'Academic Calendar', 'Profile']);
+      findings.verify();
+    });
+  });
+});
+
+/** Screens one step further in, reached from a page; each leaves its screen open for the check. */
+const phoneSubScreens: Record<string, { name: string; open: (page: Page) => Promise<void> }[]> = {
+  'Entrance Tests': [
+    {
+      name: 'entrance-test-booking',
+      open: async (page) => {
+        await page.locator('.tv-entrance-tests > button').first().click();
+        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      },
+    },
+  ],
+  Notices: [
+    {
+      name: 'notice-detail',
+      open: async (page) => {
+        await page.locator('.tv-phone-content').getByRole('button', { name: /Tavrin Education/ }).first().click();
+        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      },
+    },
+  ],
+  Lessons: [
+    { name: 'lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 Mathematics Advanced') },
+    {
+      name: 'lesson-video',
+      open: async (page) => {
+        await openPhoneLesson(page, 'Year 10 Mathematics Advanced');
+        await page.getByRole('button', { name: /Play Lecture/ }).click();
+        await expect(page.locator('video').first()).toBeVisible();
+      },
+    },
+    { name: 'live-lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 English Live') },
+  ],
+};
+
+async function openPhoneLesson(page: Page, className: string) {
+  await page.getByRole('button', { name: className }).click();
+  await page.getByRole('button', { name: /Topic / }).first().click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+}
+
+async function tourPhonePages(page: Page, findings: Findings, role: string, cards: string[]) {
+  const home = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' });
+  const title = page.locator('.tv-phone-title');
+  const openCard = async (card: string) => {
+    await home.click();
+    await expect(title).toHaveText('Home');
+    await page.locator('.tv-phone-content').getByRole('button', { name: card, exact: true }).click();
+    await expect(title).not.toHaveText('Home');
+  };
+  await expect(title).toHaveText('Home');
+  await findings.visit(`${role}-home`);
+  for (const card of cards) {
+    await openCard(card);
+    await findings.visit(`${role}-${card.toLowerCase().replace(/ /g, '-')}`);
+    for (const [index, sub] of (phoneSubScreens[card] ?? []).entries()) {
+      if (index > 0) await openCard(card);
+      await sub.open(page);
+      await findings.visit(`${role}-${sub.name}`);
+    }
+  }
+}
