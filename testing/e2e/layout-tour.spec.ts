@@ -1,7 +1,7 @@
 // A tour of every screen and the dialogs it opens, at phone, tablet and desktop widths, with the
 // layout check at each stop and a screenshot of each under test-results/screens/tour-*.
 // One page per screen, resized across the widths, keeps the tour quick.
-import { devices, type Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
 import { expect, signInAs, test } from './fixtures';
 import { findLayoutDefects, type LayoutDefect } from './layoutCheck';
@@ -219,6 +219,12 @@ const phoneSubScreens: Record<string, { name: string; open: (page: Page) => Prom
       },
     },
   ],
+  'Book Make-up': [
+    { name: 'book-make-up-information', open: (page) => openDialog(page, page.getByText('Click for more information')) },
+    { name: 'book-make-up-class-sheet', open: (page) => openDialog(page, page.getByRole('button', { name: 'Class', exact: true })) },
+    { name: 'book-make-up-time-picker', open: (page) => openDialog(page, page.getByRole('button', { name: '1st Preferred Time', exact: true })) },
+  ],
+  'Move Classes': [{ name: 'move-classes-information', open: (page) => openDialog(page, page.getByText('Click for more information')) }],
   Lessons: [
     { name: 'lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 Mathematics Advanced') },
     {
@@ -232,6 +238,11 @@ const phoneSubScreens: Record<string, { name: string; open: (page: Page) => Prom
     { name: 'live-lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 English Live') },
   ],
 };
+
+async function openDialog(page: Page, opener: Locator) {
+  await opener.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
 
 async function openPhoneLesson(page: Page, className: string) {
   await page.getByRole('button', { name: className }).click();
@@ -257,6 +268,11 @@ async function tourPhonePages(page: Page, findings: Findings, role: string, card
       if (index > 0) await openCard(card);
       await sub.open(page);
       await findings.visit(`${role}-${sub.name}`);
+      // A dialog opened for the check is left by its usual way out.
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
     }
   }
 }
