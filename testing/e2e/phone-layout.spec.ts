@@ -106,8 +106,9 @@ test.describe('the phone frame @phone', () => {
     await openPhoneAs(page, service, '100001');
     const badge = tabBar(page).getByLabel('Unseen notices');
     await expect(badge).toHaveText('3');
-    // From here the clock moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // From here the clock moves only when the test moves it. The margin covers the page time
+    // that passes while the pause is on its way (a busy machine takes more than a few ms).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true, 1002: true, 1003: true })), seenTrackerKey);
     await page.clock.runFor(2000);
