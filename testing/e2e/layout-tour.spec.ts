@@ -9,6 +9,8 @@ import { knownElsewhere, type Tour } from './layoutTourKnown';
 import { screenPath } from './screens';
 
 const phoneWidths = [320, 390, 820];
+/** Page titles of the desktop side-bar entries where they differ from the entry. */
+const desktopTitles: Record<string, string> = { 'Live Help': 'Live Homework Help' };
 const desktopWidths = [820, 1280, 1600];
 
 /** What the tour found, one line per defect: "screen @width: kind: where: detail". */
@@ -21,7 +23,7 @@ class Findings {
     private readonly page: Page,
     private readonly tour: Tour,
   ) {
-    this.layout = tour === 'desktop' ? 'desktop' : 'phone';
+    this.layout = tour.startsWith('desktop') ? 'desktop' : 'phone';
   }
 
   /** Checks the screen as it stands at each width, leaving it at the last. */
@@ -118,10 +120,9 @@ test.describe('layout tour', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const sideBar = page.getByRole('navigation', { name: 'Services' });
-    const titles: Record<string, string> = { 'Live Help': 'Live Homework Help' };
     for (const entry of ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']) {
       await sideBar.getByRole('button', { name: entry }).click();
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(titles[entry] ?? entry);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(entry.toLowerCase().replace(' ', '-'));
       if (entry === 'Quiz') {
         await page.getByRole('button', { name: 'Written' }).click();
@@ -144,6 +145,23 @@ test.describe('layout tour', () => {
         await hints.getByRole('button', { name: 'Close' }).first().click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
+    }
+    findings.verify();
+  });
+
+  test('desktop: every page of a guardian', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop-guardian');
+    await signInAs(page, service, 'demo.guardian');
+    await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+    await page.goto('/tavrinonline');
+    const sideBar = page.getByRole('navigation', { name: 'Services' });
+    await expect(sideBar).toBeVisible();
+    const entries = (await sideBar.getByRole('button').allTextContents()).map((t) => t.trim()).filter((t) => t !== 'Logout');
+    expect(entries).toContain('Profile');
+    for (const entry of entries) {
+      await sideBar.getByRole('button', { name: entry, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await findings.visit(`guardian-${entry.toLowerCase().replace(/ /g, '-')}`);
     }
     findings.verify();
   });
