@@ -88,6 +88,7 @@ export function ModalQueueProvider({ children }: { children?: ReactNode }) {
 export function useModalTurn(rank: ModalRank, waiting: boolean): { turn: boolean; shown: () => void } {
   const queue = useContext(ModalQueueContext);
   const [id] = useState(() => Symbol('modal'));
+  // By value: a rank written inline is a new array at each drawing, which must not rejoin.
   const key = rank.join(',');
   useLayoutEffect(() => {
     if (!waiting) return undefined;

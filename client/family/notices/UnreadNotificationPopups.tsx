@@ -30,7 +30,7 @@ export function UnreadNotificationModal({ unreadNotification, index = 0 }: Unrea
   const notice = unreadNotification.notification;
   const attachments = notice.attachments ?? [];
   return (
-    // Only "Close" ends it: a tap beside it or Escape would mark the notice read unseen.
+    // Only "Close" ends it: a stray tap or Escape must not mark read a notice nobody read.
     <QueuedModal rank={startUpRank(index)} open={isOpen} backdrop="static" keyboard={false} aria-label="Notification">
       <Modal.Header className="tv-notice-toolbar">
         <Modal.Title as="h6" className="flex-grow-1">
