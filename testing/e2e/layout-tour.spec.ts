@@ -3,6 +3,7 @@
 // One page per screen, resized across the widths, keeps the tour quick.
 import { devices, type Locator, type Page } from '@playwright/test';
 import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
+import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test } from './fixtures';
 import { findLayoutDefects, type LayoutDefect } from './layoutCheck';
 import { knownElsewhere, type Tour } from './layoutTourKnown';
@@ -27,10 +28,13 @@ class Findings {
   }
 
   /** Checks the screen as it stands at each width, leaving it at the last. */
+  /** While the page's clock is the test's, the tour moves it on instead of waiting for frames. */
+  settleBy: (page: Page) => Promise<void> = settle;
+
   async visit(screen: string, widths = this.layout === 'phone' ? phoneWidths : desktopWidths) {
     for (const width of widths) {
       await this.page.setViewportSize({ width, height: this.layout === 'phone' && width < 800 ? 720 : 900 });
-      await settle(this.page);
+      await this.settleBy(this.page);
       await this.page.screenshot({ path: screenPath(`tour-${this.layout}-${screen}-${width}`) });
       const defects: LayoutDefect[] = await findLayoutDefects(this.page);
       for (const d of defects) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
@@ -53,13 +57,18 @@ class Findings {
 /** Waits for loading to end, finite animations to finish and the layout to be drawn at the new size. */
 async function settle(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[role="status"] .spinner-border'), null, { timeout: 5000 }).catch(() => undefined);
+  await animationsDone(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits for every animation that ends (entries sliding in, dialogs fading) to end. */
+async function animationsDone(page: Page) {
   await page.evaluate(async () => {
     const finite = document.getAnimations().filter((a) => {
       const timing = a.effect?.getComputedTiming();
       return timing !== undefined && Number.isFinite(timing.endTime as number);
     });
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 }
 
@@ -146,6 +155,62 @@ test.describe('layout tour', () => {
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
     }
+    findings.verify();
+  });
+
+  test('desktop: a live quiz from the lobby through each kind of question to the results', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop-live-quiz');
+    findings.settleBy = async (p) => {
+      await p.clock.runFor(1000);
+      await animationsDone(p);
+    };
+    liveQuizControl(service.ctx).setAutoplay(false);
+    await page.clock.install({ time: new Date('2026-02-05T16:40:00+11:00') });
+    await signInAs(page, service, '100001');
+    await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+    await page.goto('/tavrinonline');
+    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Quiz' }).click();
+    const session = page.locator('.card').filter({ has: page.getByText('Year 9 Mathematics - Term 1 Week 3', { exact: true }) });
+    await expect(session).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await findings.visit('quiz-sessions');
+
+    const run = liveQuizControl(service.ctx).run(7001);
+    const socketOpened = page.waitForEvent('websocket');
+    await session.getByRole('button', { name: 'Join Session' }).click();
+    const socket = await socketOpened;
+    const step = async (send: () => void) => {
+      const received = socket.waitForEvent('framereceived');
+      send();
+      await received;
+    };
+    await expect(page.getByText('Student(s) Joined')).toBeVisible();
+    await findings.visit('live-quiz-lobby');
+    for (const [question, name] of [
+      ['QUESTION 1 / 3', 'whole'],
+      ['QUESTION 2 / 3', 'sequential'],
+      ['QUESTION 3 / 3', 'parallel'],
+    ]) {
+      await step(() => run.advance());
+      await expect(page.getByText(question)).toBeVisible();
+      await findings.visit(`live-quiz-question-${name}`);
+    }
+    await page.getByRole('button', { name: 'Reference Sheets' }).click();
+    await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
+    await expect(page.getByRole('img', { name: 'Reference sheet' })).toBeVisible();
+    await findings.visit('live-quiz-reference-sheet');
+    await page.locator('.lq-drawer').getByRole('button', { name: 'Close' }).click();
+
+    await step(() => run.advance());
+    await expect(page.getByText('Quiz Results')).toBeVisible();
+    await findings.visit('live-quiz-results');
+    // The quiz is over: the statistics come.
+    await step(() => run.advance());
+    await page.getByRole('tab', { name: 'Quiz Statistics' }).click();
+    await expect(page.getByRole('columnheader', { name: 'Mean' })).toBeVisible();
+    await findings.visit('live-quiz-statistics');
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await findings.visit('live-quiz-leaderboard');
     findings.verify();
   });
 

@@ -36,6 +36,11 @@ const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: Re
     kinds: [],
   },
   {
+    name: 'a digit drawn in two halves, each box showing its half',
+    html: `<span style="display:inline-flex;flex-direction:column;font-size:32px;line-height:40px"><span style="display:block;height:20px;overflow:hidden">7</span><span style="display:block;height:20px;overflow:hidden"><span style="display:block;margin-top:-20px">7</span></span></span>`,
+    kinds: [],
+  },
+  {
     name: 'tabs past a sideways-scrolling bar with no visible sign',
     html: `<nav style="display:flex;overflow-x:auto;scrollbar-width:none;width:200px">${tabs(4)}</nav>`,
     kinds: ['overflow'],

@@ -112,6 +112,8 @@ function scanPage(minPx: number): LayoutDefect[] {
         }
         // Wholly outside: scrolled out of view, a closed panel or another slide; not a cut.
         if (fully) return;
+        // A glyph drawn in halves (a flip digit): a sibling box holds the same text, the other half.
+        if (clip === 'hidden' && isText && [...(box.parentElement?.children ?? [])].some((o) => o !== box && o.tagName === box.tagName && o.textContent === box.textContent)) return;
         if (clip === 'hidden') {
           defects.push({
             kind: isText ? 'clipped-text' : 'overflow',
