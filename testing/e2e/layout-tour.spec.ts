@@ -214,6 +214,34 @@ test.describe('layout tour', () => {
     findings.verify();
   });
 
+  test.describe('in session', () => {
+    // Friday 6 February 2026, 10:00 in Sydney: an exam and a written quiz are open.
+    const now = Date.parse('2026-02-06T10:00:00+11:00');
+    test.use({ serviceOptions: { now } });
+
+    test('desktop: the in-exam and in-quiz views', async ({ page, service }) => {
+      const findings = new Findings(page, 'desktop-in-session');
+      await page.clock.setFixedTime(now);
+      await signInAs(page, service, '100001');
+      await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+      await page.goto('/tavrinonline');
+      const sideBar = page.getByRole('navigation', { name: 'Services' });
+      await sideBar.getByRole('button', { name: 'Exam' }).click();
+      await page.locator('.tv-exam-card').filter({ hasText: 'Topic Test 0 (Quadratics)' }).getByRole('button', { name: 'Join Exam' }).click();
+      await expect(page.getByRole('button', { name: 'Exit Exam' })).toBeVisible();
+      await findings.visit('in-exam');
+      await page.getByRole('button', { name: 'Exit Exam' }).click();
+
+      await expect(sideBar).toBeVisible();
+      await sideBar.getByRole('button', { name: 'Quiz' }).click();
+      await page.getByRole('button', { name: 'Written' }).click();
+      await page.getByRole('button', { name: 'Join Quiz', exact: true }).first().click();
+      await expect(sideBar).toBeHidden();
+      await findings.visit('in-written-quiz');
+      findings.verify();
+    });
+  });
+
   test('desktop: every page of a guardian', async ({ page, service }) => {
     const findings = new Findings(page, 'desktop-guardian');
     await signInAs(page, service, 'demo.guardian');

@@ -1,6 +1,6 @@
 // Layout defects that the tour meets on screens mended on other branches. Each entry must still be
 // found; once the mend is merged the tour reports the entry as gone, and it is taken off.
-export type Tour = 'desktop' | 'desktop-guardian' | 'desktop-live-quiz' | 'phone-guardian' | 'phone-student';
+export type Tour = 'desktop' | 'desktop-guardian' | 'desktop-live-quiz' | 'desktop-in-session' | 'phone-guardian' | 'phone-student';
 
 export interface KnownDefect {
   /** The tour that meets it. */
