@@ -304,7 +304,7 @@ test.describe('layout tour', () => {
       await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
       await page.goto('/tavrinonline');
       await expect(page.locator('#tavrinonline')).toBeVisible();
-      await tourPhonePages(page, findings, 'student', ['Lessons', 'Live Homework Help', 'Notices', 'Timetables', 'Payment', 'Our Centres', 'Academic Calendar', 'Profile']);
+      await tourPhonePages(page, findings, 'student', ['Lessons', 'Entrance Tests', 'Live Homework Help', 'Notices', 'Timetables', 'Payment', 'Our Centres', 'Academic Calendar', 'Profile']);
       findings.verify();
     });
   });

@@ -20,6 +20,7 @@ export const knownElsewhere: readonly KnownDefect[] = [
   { tour: 'phone-guardian', pattern: /^phone two-factor-setup-key @320: overflow: text "[A-Z2-7]+" in b /, owner: 'accessibility', sometimes: true },
   // Long prescribed texts in single-line read-only fields of the entrance-test booking.
   { tour: 'phone-guardian', pattern: /^phone guardian-entrance-test-booking @(320|390): clipped-text: input/, owner: 'issue-17a' },
+  { tour: 'phone-student', pattern: /^phone student-entrance-test-booking @(320|390): clipped-text: input/, owner: 'issue-17a' },
   // The phone video bar: no room for the seek slider, the quality menu past the player's edge.
   { tour: 'phone-student', pattern: /^phone student-lesson-video @(320|390): tiny-control: input\S*tv-player-seek/, owner: 'issue-17a' },
   { tour: 'phone-student', pattern: /^phone student-lesson-video @(320|390): overflow: select\S* "Quality"/, owner: 'issue-17a' },
