@@ -23,6 +23,8 @@ const cardCases: [string, Permission[], string[]][] = [
 for (const [name, permissions, titles] of cardCases) {
   test(`home cards with ${name}`, async ({ page, service }) => {
     await openAsStudent(page, service, permissions);
+    // The cards come after the frame; read them once they are all drawn.
+    await expect(cards(page)).toHaveCount(titles.length);
     // Each title follows its icon after one blank.
     expect(await cards(page).locator('h5').allTextContents()).toEqual(titles.map((t) => ' ' + t));
   });

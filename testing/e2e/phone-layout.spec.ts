@@ -6,6 +6,7 @@ import { expect, signInAs, storedUserKey, test } from './fixtures';
 import { setProfileEmail, setSurveys } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { releaseNotesSeen } from './helpers';
+import { findLayoutDefects, formatDefects } from './layoutCheck';
 import { screenPath } from './screens';
 
 const seenTrackerKey = 'services.notifications.tracker';
@@ -44,6 +45,41 @@ test.describe('the phone frame @phone', () => {
     });
   }
 
+  // The guardian's six tabs share 390 px; at 320 px the bar scrolls, and an arrow shows where more tabs are.
+  test('the guardian\'s tabs fit a 390 px phone and show that they scroll on a narrower one', async ({ page, service }) => {
+    await openPhoneAs(page, service, 'demo.guardian');
+    const bar = tabBar(page);
+    const inBar = async (label: string) => {
+      const [tab, frame] = [(await tabs(page).filter({ hasText: label }).boundingBox())!, (await bar.boundingBox())!];
+      return tab.x >= frame.x - 0.5 && tab.x + tab.width <= frame.x + frame.width + 0.5;
+    };
+    const cue = (side: 'start' | 'end') => page.locator(`[data-scroll-cue="${side}"]`);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const label of ['Home', 'Timetables', 'Profile']) expect(await inBar(label)).toBe(true);
+    await expect(cue('end')).toHaveCount(0);
+    expect(formatDefects(await findLayoutDefects(page))).toBe('');
+
+    await page.setViewportSize({ width: 320, height: 700 });
+    expect(await inBar('Profile')).toBe(false);
+    await expect(cue('end')).toBeVisible();
+    await expect(cue('start')).toHaveCount(0);
+    // The arrow sits over the bar's far end, drawn in the bar's red, and lets taps through.
+    const [arrow, frame] = [(await cue('end').boundingBox())!, (await bar.boundingBox())!];
+    expect(Math.abs(arrow.x + arrow.width - (frame.x + frame.width))).toBeLessThan(1);
+    expect(await cue('end').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(200, 16, 46)');
+    expect(formatDefects(await findLayoutDefects(page))).toBe('');
+    await page.screenshot({ path: screenPath('phone-tabs-320-start') });
+
+    await bar.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(cue('end')).toHaveCount(0);
+    await expect(cue('start')).toBeVisible();
+    expect(await inBar('Profile')).toBe(true);
+    await tabs(page).filter({ hasText: 'Profile' }).click();
+    await expect(title(page)).toHaveText('Profile');
+    await page.screenshot({ path: screenPath('phone-tabs-320-end') });
+  });
+
   test('"No Menu" hides the tab bar and "Menu" brings it back with a fresh count', async ({ page, service }) => {
     await openPhoneAs(page, service, '100001');
     await expect(tabBar(page).getByLabel('Unseen notices')).toHaveText('2');
@@ -70,8 +106,9 @@ test.describe('the phone frame @phone', () => {
     await openPhoneAs(page, service, '100001');
     const badge = tabBar(page).getByLabel('Unseen notices');
     await expect(badge).toHaveText('3');
-    // From here the clock moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // From here the clock moves only when the test moves it. The margin covers the page time
+    // that passes while the pause is on its way (a busy machine takes more than a few ms).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true, 1002: true, 1003: true })), seenTrackerKey);
     await page.clock.runFor(2000);

@@ -243,3 +243,23 @@ test.describe('sign-in screen', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+// On a phone the form takes the screen's width; from tablets up it keeps to the middle half.
+test('the sign-in form is full width on a phone, so a guardian user name fits its field @phone', async ({ page }) => {
+  await openSignIn(page);
+  const field = page.locator('input[name="student_number"]');
+  await field.fill('demo.guardian');
+  for (const { width, from, to } of [
+    { width: 320, from: 0.8, to: 1 },
+    { width: 390, from: 0.8, to: 1 },
+    { width: 820, from: 0.45, to: 0.55 },
+  ]) {
+    await page.setViewportSize({ width, height: 800 });
+    const share = (await field.boundingBox())!.width / width;
+    expect(share, `${width} px`).toBeGreaterThan(from);
+    expect(share, `${width} px`).toBeLessThanOrEqual(to);
+    expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth), `${width} px`).toBe(true);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: screenPath('login-phone-390') });
+});

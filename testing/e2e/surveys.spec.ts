@@ -4,6 +4,7 @@ import { setSurveys } from '../fake-service/catalogue';
 import type { SignedInUser } from '../../client/core/auth/types';
 import { expect, storedUserKey, test, type FakeService } from './fixtures';
 import { openAsStudent, openPortalAs } from './helpers';
+import { countDialogsOnScreen, mostDialogsOnScreen } from './dialogWatch';
 import { screenPath } from './screens';
 
 const sideBar = (page: Page) => page.getByRole('navigation', { name: 'Services' });
@@ -83,14 +84,15 @@ test.describe('survey due on the web', () => {
 });
 
 test.describe('surveys answered in the client', () => {
-  test('two dialogs together; an unanswered question stops the submit; the answers go in question order', async ({ page, service }) => {
-    // The later dialog lies on top, so the optional one is answered first.
-    setSurveys(service.ctx, '100001', { pending: [enrolment, feedback] });
+  test('two dialogs one after another; an unanswered question stops the submit; the answers go in question order', async ({ page, service }) => {
+    // In the list's order: the optional one first, the required one once it has gone.
+    setSurveys(service.ctx, '100001', { pending: [feedback, enrolment] });
+    await countDialogsOnScreen(page);
     await openAsStudent(page, service, ['PERM_STUDENT_CURRENT_RESULTS']);
     const optional = page.getByRole('dialog', { name: 'Optional Survey - Term Feedback' });
     const required = page.getByRole('dialog', { name: 'Enrolment Survey' });
     await expect(optional).toBeVisible();
-    await expect(required).toBeVisible();
+    await expect(required).toHaveCount(0);
     expect(await page.evaluate(() => document.title)).not.toBe('hacked');
 
     await expect(optional.locator('b').filter({ hasText: 'Question' })).toHaveText([' Question 1', ' Question 2', ' Question 3']);
@@ -129,8 +131,11 @@ test.describe('surveys answered in the client', () => {
     for (const button of await optional.getByRole('radio').all()) await expect(button).toBeDisabled();
     await expect(optional.getByRole('button', { name: 'Skip Survey' })).toHaveCount(0);
     await expect(optional.getByRole('button', { name: 'Submit Survey' })).toHaveCount(0);
+    await expect(required).toHaveCount(0);
     await optional.getByRole('button', { name: 'Close' }).click();
     await expect(optional).toHaveCount(0);
+    await expect(required).toBeVisible();
+    expect(await mostDialogsOnScreen(page)).toBe(1);
 
     // The required one: no question number, no way out but submitting it.
     await expect(required.getByText('Please complete this survey before continuing to use Tavrin Online.')).toBeVisible();
@@ -139,6 +144,32 @@ test.describe('surveys answered in the client', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(required).toBeVisible();
+  });
+
+  test('a required survey asks only for the questions it shows', async ({ page, service }) => {
+    // A kind of question the dialog cannot draw, between two it can.
+    const mixed: Survey = {
+      id: 53,
+      name: 'Course Survey',
+      is_optional: false,
+      survey_questions: [radio('Which centre?', ['North', 'South']), { type: 'TEXT' as never, label: 'Anything else?', options: [] }, radio('Which day?', ['Mon', 'Tue'])],
+    };
+    setSurveys(service.ctx, '100001', { pending: [mixed] });
+    await openAsStudent(page, service, []);
+    const dialog = page.getByRole('dialog', { name: 'Course Survey' });
+    await expect(dialog.getByText('Anything else?')).toHaveCount(0);
+    await expect(dialog.locator('b').filter({ hasText: 'Question' })).toHaveText([' Question 1', ' Question 3']);
+    await dialog.getByRole('radio', { name: 'South' }).check();
+    await dialog.getByRole('button', { name: 'Submit Survey' }).click();
+    await expect(dialog.locator('.alert-danger')).toHaveText(' Please fill out Question 3');
+    await dialog.getByRole('radio', { name: 'Tue' }).check();
+    await dialog.getByRole('button', { name: 'Submit Survey' }).click();
+    await expect(dialog.locator('.alert-success')).toBeVisible();
+    expect(surveyRequests(service).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.rawBody))).toEqual([
+      { survey_answers: [{ questionNumber: 1, answer: 'South' }, { questionNumber: 3, answer: 'Tue' }] },
+    ]);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a failed submit shows its message and can be tried again', async ({ page, service }) => {

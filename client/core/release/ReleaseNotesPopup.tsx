@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import { platform } from '../config/platform';
+import { ModalQueueProvider, QueuedModal, releaseNotesRank } from '../layout/modalQueue';
 import { markReleaseNotesSeen, releaseNotesSeen, releaseNotesVersion } from './releaseNotes';
 
 function ReleaseNotes() {
@@ -19,7 +20,10 @@ export interface ReleaseNotesPopupProps {
   children?: ReactNode;
 }
 
-/** Shows this version's notes once per device over the layout it wraps. */
+/**
+ * Shows this version's notes once per device over the layout it wraps. It stands around the whole
+ * frame, so the dialogs that the frame opens by itself queue behind the notes.
+ */
 export function ReleaseNotesPopup({ children }: ReleaseNotesPopupProps) {
   const version = releaseNotesVersion();
   const [isReleaseNotesOpen, setReleaseNotesOpen] = useState(() => !releaseNotesSeen(version));
@@ -42,10 +46,10 @@ export function ReleaseNotesPopup({ children }: ReleaseNotesPopupProps) {
   );
 
   return (
-    <>
+    <ModalQueueProvider>
       {children}
       {desktop ? (
-        <Modal show={isReleaseNotesOpen} size="lg" backdrop="static" keyboard={false} aria-label="What's New">
+        <QueuedModal rank={releaseNotesRank} open={isReleaseNotesOpen} size="lg" backdrop="static" keyboard={false} aria-label="What's New">
           <Modal.Header>
             <Modal.Title as="div">{title}</Modal.Title>
           </Modal.Header>
@@ -53,9 +57,9 @@ export function ReleaseNotesPopup({ children }: ReleaseNotesPopupProps) {
             <ReleaseNotes />
           </Modal.Body>
           <Modal.Footer>{okButton}</Modal.Footer>
-        </Modal>
+        </QueuedModal>
       ) : (
-        <Modal show={isReleaseNotesOpen} fullscreen backdrop="static" keyboard={false} aria-label="What's New">
+        <QueuedModal rank={releaseNotesRank} open={isReleaseNotesOpen} fullscreen backdrop="static" keyboard={false} aria-label="What's New">
           <Modal.Header className="tv-translucent-header">
             <Modal.Title as="div">{title}</Modal.Title>
           </Modal.Header>
@@ -64,9 +68,9 @@ export function ReleaseNotesPopup({ children }: ReleaseNotesPopupProps) {
             <ReleaseNotes />
           </Modal.Body>
           <Modal.Footer>{okButton}</Modal.Footer>
-        </Modal>
+        </QueuedModal>
       )}
-    </>
+    </ModalQueueProvider>
   );
 }
 

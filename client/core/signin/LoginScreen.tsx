@@ -96,7 +96,8 @@ export function LoginScreen({ history }: RouterProps) {
       <img src={logo} alt="Tavrin" width={75} />
       <h1 className="fw-bold h3 mt-2 mb-4">Tavrin Online</h1>
       <Row className="w-100 justify-content-center">
-        <Col xs={6}>
+        {/* Half the page from tablets up; a phone's half would cut the user name inside its field. */}
+        <Col xs={12} md={6}>
           {errors !== undefined && <Alert variant="danger">{errors}</Alert>}
           <Form onSubmit={onSubmit}>
             <Form.Group className="mb-3" controlId="login-student-number">

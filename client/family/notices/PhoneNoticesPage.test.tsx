@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { NotificationTarget } from '../../core/api/records';
 import { deferred } from '../../core/testDeferred';
@@ -134,20 +134,28 @@ describe('phone NoticesPage', () => {
 describe('UnreadNotificationPopups', () => {
   const popupMessages = () => Array.from(document.querySelectorAll('.modal-body .tv-notice-message')).map((m) => m.textContent);
 
-  test('shows one open popup per unread notice, last of the answer first, over the wrapped screen', async () => {
+  test('shows the popups one after another, last of the answer first, over the wrapped screen', async () => {
     api.unread.mockResolvedValue([timetable, closure, reminder]);
     const { rerender } = render(<UnreadNotificationPopups><p>screen</p></UnreadNotificationPopups>);
     await settle();
     expect(screen.getByText('screen')).toBeTruthy();
     const order = ['Body of Timetable reminder', 'Body of Public holiday closure', 'Body of Term 1 timetable'];
-    expect(popupMessages()).toEqual(order);
+    expect(popupMessages()).toEqual([order[0]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(popupMessages()).toEqual([order[1]]));
+    // A new drawing keeps the order and what is closed stays closed.
     rerender(<UnreadNotificationPopups><p>screen again</p></UnreadNotificationPopups>);
-    expect(popupMessages()).toEqual(order);
+    expect(popupMessages()).toEqual([order[1]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(popupMessages()).toEqual([order[2]]));
     expect(screen.getAllByText('Attachments')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(popupMessages()).toEqual([]));
+    expect(api.read.mock.calls.map((call) => call[1])).toEqual([1003, 1002, 1001]);
     expect(api.unread).toHaveBeenCalledTimes(1);
   });
 
-  test('Close hides the popup at once and marks the target read only, also when the read fails', async () => {
+  test('Close hides the popup without waiting and marks the target read only, also when the read fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.unread.mockResolvedValue([closure]);
     const read = deferred<void>();
@@ -155,8 +163,8 @@ describe('UnreadNotificationPopups', () => {
     render(<UnreadNotificationPopups><p>screen</p></UnreadNotificationPopups>);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
     expect(api.read).toHaveBeenCalledWith(7, 1002);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     read.reject(new Error('offline'));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,16 +1,23 @@
-// One popup per unread notice over the phone screen. Closing a popup marks its target read on
-// the service; the device's seen record is left alone.
+// One popup per unread notice over the phone screen, one after another. Closing a popup marks its
+// target read on the service; the device's seen record is left alone.
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import type { NotificationTarget } from '../../core/api/records';
+import { QueuedModal, startUpRank } from '../../core/layout/modalQueue';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { AttachmentButtons } from './NoticeParts';
 import { formatNoticeDate } from './noticeRules';
 import { loadUnreadNotifications, markNotificationRead } from './noticesStore';
 import './notices.css';
 
-export function UnreadNotificationModal({ unreadNotification }: { unreadNotification: NotificationTarget }) {
+export interface UnreadNotificationModalProps {
+  unreadNotification: NotificationTarget;
+  /** Its place among the popups; each waits for those before it. */
+  index?: number;
+}
+
+export function UnreadNotificationModal({ unreadNotification, index = 0 }: UnreadNotificationModalProps) {
   const [isOpen, setIsOpen] = useState(true);
 
   const readNotification = (targetId: number) => markNotificationRead(targetId);
@@ -20,11 +27,11 @@ export function UnreadNotificationModal({ unreadNotification }: { unreadNotifica
     void readNotification(unreadNotification.id);
   };
 
-  if (!isOpen) return null;
   const notice = unreadNotification.notification;
   const attachments = notice.attachments ?? [];
   return (
-    <Modal show onHide={close} aria-label="Notification">
+    // Only "Close" ends it: a stray tap or Escape must not mark read a notice nobody read.
+    <QueuedModal rank={startUpRank(index)} open={isOpen} backdrop="static" keyboard={false} aria-label="Notification">
       <Modal.Header className="tv-notice-toolbar">
         <Modal.Title as="h6" className="flex-grow-1">
           <i className="bi bi-bell" aria-hidden="true" />
@@ -53,7 +60,7 @@ export function UnreadNotificationModal({ unreadNotification }: { unreadNotifica
           </>
         ) : null}
       </Modal.Body>
-    </Modal>
+    </QueuedModal>
   );
 }
 
@@ -77,7 +84,7 @@ export function UnreadNotificationPopups({ children }: { children?: ReactNode })
   return (
     <>
       {children}
-      {unreadNotifications?.map((target, index) => <UnreadNotificationModal key={`${target.id}-${index}`} unreadNotification={target} />)}
+      {unreadNotifications?.map((target, index) => <UnreadNotificationModal key={`${target.id}-${index}`} unreadNotification={target} index={index} />)}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { getGuardianId, getStudentId } from '../../core/auth/authService';
 import { SurveyDialog } from './SurveyDialog';
 import { errorMessage } from './surveyRules';
 
-/** Its content, with a dialog over it for each survey the student is asked to answer here. */
+/** Its content, with a dialog over it for each survey the student is asked to answer here, one after another in the list's order. */
 export function PendingSurveysGate({ children }: { children?: ReactNode }) {
   const [surveys, setSurveys] = useState<Survey[]>([]);
   const isGuardian = getGuardianId() !== null;
@@ -30,7 +30,7 @@ export function PendingSurveysGate({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {!isGuardian && surveys.map((survey) => <SurveyDialog key={survey.id} survey={survey} />)}
+      {!isGuardian && surveys.map((survey, index) => <SurveyDialog key={survey.id} survey={survey} index={index} />)}
     </>
   );
 }

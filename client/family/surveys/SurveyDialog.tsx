@@ -6,10 +6,11 @@ import Modal from 'react-bootstrap/Modal';
 import Row from 'react-bootstrap/Row';
 import Spinner from 'react-bootstrap/Spinner';
 import { StudentApi } from '../../core/api/catalogue';
-import { SurveyQuestionType, type Survey, type SurveyQuestion } from '../../core/api/records';
+import type { Survey, SurveyQuestion } from '../../core/api/records';
 import { getStudentId } from '../../core/auth/authService';
+import { QueuedModal, startUpRank } from '../../core/layout/modalQueue';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
-import { errorMessage, surveyAnswersList, validateAnswers, type ChosenAnswers } from './surveyRules';
+import { errorMessage, isAnswerable, surveyAnswersList, validateAnswers, type ChosenAnswers } from './surveyRules';
 
 interface QuestionProps {
   question: SurveyQuestion;
@@ -57,8 +58,14 @@ function RadioQuestion({ question, number, showNumber, chosen, disabled, onChoos
   );
 }
 
+export interface SurveyDialogProps {
+  survey: Survey;
+  /** Its place among the pending surveys; each dialog waits for those before it. */
+  index?: number;
+}
+
 /** One survey answered in the client, in a dialog that only its own buttons close. */
-export function SurveyDialog({ survey }: { survey: Survey }) {
+export function SurveyDialog({ survey, index = 0 }: SurveyDialogProps) {
   const [surveyAnswers, setSurveyAnswers] = useState<ChosenAnswers>({});
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [isSurveyOpen, setIsSurveyOpen] = useState(true);
@@ -94,11 +101,9 @@ export function SurveyDialog({ survey }: { survey: Survey }) {
     });
   };
 
-  if (!isSurveyOpen) return null;
-
   const questions = survey.survey_questions;
   return (
-    <Modal show size="lg" backdrop="static" keyboard={false} aria-labelledby={titleId}>
+    <QueuedModal rank={startUpRank(index)} open={isSurveyOpen} size="lg" backdrop="static" keyboard={false} aria-labelledby={titleId}>
       <Modal.Header>
         <Modal.Title id={titleId}>
           <i className="bi bi-clipboard-check" aria-hidden="true" /> {survey.is_optional ? 'Optional Survey - ' : ''}
@@ -108,7 +113,7 @@ export function SurveyDialog({ survey }: { survey: Survey }) {
       <Modal.Body>
         {!survey.is_optional && <p>Please complete this survey before continuing to use Tavrin Online.</p>}
         {questions.map((question, index) =>
-          question.type === SurveyQuestionType.RADIO ? (
+          isAnswerable(question) ? (
             <RadioQuestion
               key={index}
               question={question}
@@ -160,7 +165,7 @@ export function SurveyDialog({ survey }: { survey: Survey }) {
           </Button>
         </Modal.Footer>
       )}
-    </Modal>
+    </QueuedModal>
   );
 }
 

@@ -15,9 +15,14 @@ describe('validateAnswers', () => {
     expect(validateAnswers(threeQuestions, chosen)).toBe(expected);
   });
 
-  test('a question the dialog cannot draw still needs an answer', () => {
-    const survey = { survey_questions: [question('a'), { ...question('b'), type: 'TEXT' as never }] };
-    expect(validateAnswers(survey, { 1: 'Yes' })).toBe('Please fill out Question 2');
+  // The dialog draws only one-choice questions; what it does not draw cannot be demanded.
+  const text = (label: string) => ({ ...question(label), type: 'TEXT' as never });
+  test.each([
+    ['a hidden question after the answered one', [question('a'), text('b')], { 1: 'Yes' }, null],
+    ['a hidden question before an unanswered one keeps the numbering', [text('a'), question('b'), question('c')], { 2: 'No' }, 'Please fill out Question 3'],
+    ['only hidden questions', [text('a'), text('b')], {}, null],
+  ])('%s', (_name, questions, chosen, expected) => {
+    expect(validateAnswers({ survey_questions: questions }, chosen)).toBe(expected);
   });
 });
 

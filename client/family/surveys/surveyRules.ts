@@ -1,5 +1,5 @@
 // What the survey gates and dialogs decide without drawing.
-import type { OutstandingSurvey, Survey, SurveyAnswer } from '../../core/api/records';
+import { SurveyQuestionType, type OutstandingSurvey, type Survey, type SurveyAnswer, type SurveyQuestion } from '../../core/api/records';
 import { isWebAddress } from '../../core/native/inAppBrowser';
 
 /** The chosen value of each question, by its number (counted from 1). */
@@ -20,9 +20,19 @@ export function surveyPageAddress(surveyLink: string, accessToken: string | unde
   return surveyLink + '?token=' + (accessToken ?? '');
 }
 
-/** The message for the first question without a choice, or null when every one has one. */
+/** Only one-choice questions can be drawn and answered; any other kind is left out of the dialog. */
+export function isAnswerable(question: Pick<SurveyQuestion, 'type'>): boolean {
+  return question.type === SurveyQuestionType.RADIO;
+}
+
+/**
+ * The message for the first question without a choice, or null when every one has one. A question
+ * that the dialog does not draw is not asked for: a required survey holding one could never be
+ * submitted, and its dialog has no other way out.
+ */
 export function validateAnswers(survey: Pick<Survey, 'survey_questions'>, chosen: ChosenAnswers): string | null {
   for (let number = 1; number <= survey.survey_questions.length; number += 1) {
+    if (!isAnswerable(survey.survey_questions[number - 1]!)) continue;
     const value = chosen[number];
     if (value === undefined || value === '') return 'Please fill out Question ' + number;
   }

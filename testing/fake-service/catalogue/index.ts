@@ -418,9 +418,11 @@ export const catalogueModule: FakeModule = (routes: RouteRegistry, ctx: FakeCont
     const survey = data.pendingSurveys.find((s) => s.id === id);
     if (!survey) return notFound();
     const answers = body.survey_answers;
+    // Only one-choice questions can be answered; a question of another kind asks for nothing.
+    const answerable = survey.survey_questions.filter((q) => q.type === 'RADIO').length;
     const valid =
       Array.isArray(answers) &&
-      answers.length === survey.survey_questions.length &&
+      answers.length === answerable &&
       (answers as SurveyAnswer[]).every(
         (a) => Number.isInteger(a?.questionNumber) && survey.survey_questions[a.questionNumber - 1]?.options.some((o) => o.value === a.answer),
       );

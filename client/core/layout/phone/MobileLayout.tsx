@@ -14,6 +14,7 @@ import { NoticesTabLabel } from './NoticesTabLabel';
 import { getDeviceName, logout as signOut, notificationAction as openNotice, saveDeviceToken } from './phoneActions';
 import type { PhonePageProps, PhonePageTable } from './phonePageProps';
 import { tabsFor } from './phoneTabs';
+import { TabBar } from './TabBar';
 import { registerPushNotifications } from './pushRegistration';
 import './phone.css';
 
@@ -104,7 +105,7 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
             <Suspense fallback={<LoadingIndicator />}>{Page && <Page key={currentTab} {...pageProps} />}</Suspense>
           </main>
           {menuVisible && tabs.length > 0 && (
-            <nav className="tv-phone-tabs" aria-label="Tabs">
+            <TabBar>
               {tabs.map((tab) => (
                 <button
                   key={tab.page}
@@ -122,7 +123,7 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
                   )}
                 </button>
               ))}
-            </nav>
+            </TabBar>
           )}
         </div>
       </Wrapper>

@@ -1,0 +1,389 @@
+// A tour of every screen and the dialogs it opens, at phone, tablet and desktop widths, with the
+// layout check at each stop and a screenshot of each under test-results/screens/tour-*.
+// One page per screen, resized across the widths, keeps the tour quick.
+import { devices, type Locator, type Page } from '@playwright/test';
+import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
+import { liveQuizControl } from '../fake-service/livequiz';
+import { expect, signInAs, test } from './fixtures';
+import { findLayoutDefects, type LayoutDefect } from './layoutCheck';
+import { knownElsewhere, type Tour } from './layoutTourKnown';
+import { screenPath } from './screens';
+
+const phoneWidths = [320, 390, 820];
+/** Page titles of the desktop side-bar entries where they differ from the entry. */
+const desktopTitles: Record<string, string> = { 'Live Help': 'Live Homework Help' };
+const desktopWidths = [820, 1280, 1600];
+
+/** What the tour found, one line per defect: "screen @width: kind: where: detail". */
+class Findings {
+  readonly lines: string[] = [];
+
+  private readonly layout: 'phone' | 'desktop';
+
+  constructor(
+    private readonly page: Page,
+    private readonly tour: Tour,
+  ) {
+    this.layout = tour.startsWith('desktop') ? 'desktop' : 'phone';
+  }
+
+  /** Checks the screen as it stands at each width, leaving it at the last. */
+  /** While the page's clock is the test's, the tour moves it on instead of waiting for frames. */
+  settleBy: (page: Page) => Promise<void> = settle;
+
+  async visit(screen: string, widths = this.layout === 'phone' ? phoneWidths : desktopWidths) {
+    for (const width of widths) {
+      await this.page.setViewportSize({ width, height: this.layout === 'phone' && width < 800 ? 720 : 900 });
+      await this.settleBy(this.page);
+      await this.page.screenshot({ path: screenPath(`tour-${this.layout}-${screen}-${width}`) });
+      const defects: LayoutDefect[] = await findLayoutDefects(this.page);
+      for (const d of defects) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
+    }
+  }
+
+  /** Fails on every defect that is not known to be mended on another branch, and on known ones that are gone. */
+  verify() {
+    const known = knownElsewhere.filter((k) => k.tour === this.tour);
+    const unexpected = this.lines.filter((line) => !known.some((k) => k.pattern.test(line)));
+    const stale = known.filter((k) => !k.sometimes && !this.lines.some((line) => k.pattern.test(line)));
+    expect(unexpected, 'layout defects').toEqual([]);
+    expect(
+      stale.map((k) => `${k.tour}: ${k.pattern} (${k.owner})`),
+      'known defects no longer found: take them off the list',
+    ).toEqual([]);
+  }
+}
+
+/** Waits for loading to end, finite animations to finish and the layout to be drawn at the new size. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[role="status"] .spinner-border'), null, { timeout: 5000 }).catch(() => undefined);
+  await animationsDone(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits for every animation that ends (entries sliding in, dialogs fading) to end. */
+async function animationsDone(page: Page) {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => {
+      const timing = a.effect?.getComputedTiming();
+      return timing !== undefined && Number.isFinite(timing.endTime as number);
+    });
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+async function tourSignInScreens(page: Page, findings: Findings) {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Student Number / Guardian Username').fill('demo.guardian');
+  await findings.visit('signin');
+  await page.getByLabel('Student Number / Guardian Username').fill('100001');
+  await page.getByLabel('Website Password').fill('student-demo-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/2fa$/);
+  await findings.visit('two-factor');
+
+  // A student without two-factor yet gets the set-up, whose manual key opens over it.
+  await page.goto('/login');
+  await page.getByLabel('Student Number / Guardian Username').fill('100002');
+  await page.getByLabel('Website Password').fill('student-demo-2');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: "Can't scan the QR code?" })).toBeVisible();
+  await findings.visit('two-factor-setup');
+  await page.getByRole('button', { name: "Can't scan the QR code?" }).click();
+  await expect(page.getByText('Set up manually by entering this key:')).toBeVisible();
+  await findings.visit('two-factor-setup-key');
+}
+
+test.describe('layout tour', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('desktop: sign-in, two-factor, start-up dialogs and every page of a student', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop');
+    await tourSignInScreens(page, findings);
+
+    setSurveys(service.ctx, '100001', {
+      pending: [
+        {
+          id: 71,
+          name: 'Term Feedback',
+          is_optional: true,
+          survey_questions: [
+            { type: 'RADIO', label: 'How clear were the lessons this term, all in all?', options: [{ value: 'Very clear' }, { value: 'Unclear' }] },
+            { type: 'RADIO', label: 'Would you recommend us?', options: [{ value: 'Yes' }, { value: 'No' }] },
+          ],
+        },
+      ],
+    });
+    await page.evaluate(() => sessionStorage.clear());
+    await signInAs(page, service, '100001');
+    await page.goto('/tavrinonline');
+    const notes = page.getByRole('dialog', { name: "What's New" });
+    await expect(notes).toBeVisible();
+    await findings.visit('release-notes');
+    await notes.getByRole('button', { name: 'Ok' }).click();
+    const survey = page.getByRole('dialog', { name: 'Optional Survey - Term Feedback' });
+    await expect(survey).toBeVisible();
+    await findings.visit('survey');
+    await survey.getByRole('button', { name: 'Skip Survey' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const sideBar = page.getByRole('navigation', { name: 'Services' });
+    for (const entry of ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']) {
+      await sideBar.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await findings.visit(entry.toLowerCase().replace(' ', '-'));
+      if (entry === 'Quiz') {
+        await page.getByRole('button', { name: 'Written' }).click();
+        await findings.visit('quiz-written');
+      }
+      if (entry === 'Lessons') {
+        await page.getByRole('button', { name: 'Lecture', exact: true }).first().click();
+        await page.getByRole('button', { name: 'Play' }).first().click();
+        const video = page.getByRole('dialog');
+        await expect(video).toBeVisible();
+        await findings.visit('video-dialog');
+        await video.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      if (entry === 'Hinting') {
+        await page.getByRole('button', { name: /View Hints/ }).first().click();
+        const hints = page.getByRole('dialog');
+        await expect(hints.getByRole('tree', { name: 'Navigator' })).toBeVisible();
+        await findings.visit('hinting-dialog');
+        await hints.getByRole('button', { name: 'Close' }).first().click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    findings.verify();
+  });
+
+  test('desktop: a live quiz from the lobby through each kind of question to the results', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop-live-quiz');
+    findings.settleBy = async (p) => {
+      await p.clock.runFor(1000);
+      await animationsDone(p);
+    };
+    liveQuizControl(service.ctx).setAutoplay(false);
+    await page.clock.install({ time: new Date('2026-02-05T16:40:00+11:00') });
+    await signInAs(page, service, '100001');
+    await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+    await page.goto('/tavrinonline');
+    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Quiz' }).click();
+    const session = page.locator('.card').filter({ has: page.getByText('Year 9 Mathematics - Term 1 Week 3', { exact: true }) });
+    await expect(session).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await findings.visit('quiz-sessions');
+
+    const run = liveQuizControl(service.ctx).run(7001);
+    const socketOpened = page.waitForEvent('websocket');
+    await session.getByRole('button', { name: 'Join Session' }).click();
+    const socket = await socketOpened;
+    const step = async (send: () => void) => {
+      const received = socket.waitForEvent('framereceived');
+      send();
+      await received;
+    };
+    await expect(page.getByText('Student(s) Joined')).toBeVisible();
+    await findings.visit('live-quiz-lobby');
+    for (const [question, name] of [
+      ['QUESTION 1 / 3', 'whole'],
+      ['QUESTION 2 / 3', 'sequential'],
+      ['QUESTION 3 / 3', 'parallel'],
+    ]) {
+      await step(() => run.advance());
+      await expect(page.getByText(question)).toBeVisible();
+      await findings.visit(`live-quiz-question-${name}`);
+    }
+    await page.getByRole('button', { name: 'Reference Sheets' }).click();
+    await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
+    await expect(page.getByRole('img', { name: 'Reference sheet' })).toBeVisible();
+    await findings.visit('live-quiz-reference-sheet');
+    await page.locator('.lq-drawer').getByRole('button', { name: 'Close' }).click();
+
+    await step(() => run.advance());
+    await expect(page.getByText('Quiz Results')).toBeVisible();
+    await findings.visit('live-quiz-results');
+    // The quiz is over: the statistics come.
+    await step(() => run.advance());
+    await page.getByRole('tab', { name: 'Quiz Statistics' }).click();
+    await expect(page.getByRole('columnheader', { name: 'Mean' })).toBeVisible();
+    await findings.visit('live-quiz-statistics');
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await findings.visit('live-quiz-leaderboard');
+    findings.verify();
+  });
+
+  test.describe('in session', () => {
+    // Friday 6 February 2026, 10:00 in Sydney: an exam and a written quiz are open.
+    const now = Date.parse('2026-02-06T10:00:00+11:00');
+    test.use({ serviceOptions: { now } });
+
+    test('desktop: the in-exam and in-quiz views', async ({ page, service }) => {
+      const findings = new Findings(page, 'desktop-in-session');
+      await page.clock.setFixedTime(now);
+      await signInAs(page, service, '100001');
+      await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+      await page.goto('/tavrinonline');
+      const sideBar = page.getByRole('navigation', { name: 'Services' });
+      await sideBar.getByRole('button', { name: 'Exam' }).click();
+      await page.locator('.tv-exam-card').filter({ hasText: 'Topic Test 0 (Quadratics)' }).getByRole('button', { name: 'Join Exam' }).click();
+      await expect(page.getByRole('button', { name: 'Exit Exam' })).toBeVisible();
+      await findings.visit('in-exam');
+      await page.getByRole('button', { name: 'Exit Exam' }).click();
+
+      await expect(sideBar).toBeVisible();
+      await sideBar.getByRole('button', { name: 'Quiz' }).click();
+      await page.getByRole('button', { name: 'Written' }).click();
+      await page.getByRole('button', { name: 'Join Quiz', exact: true }).first().click();
+      await expect(sideBar).toBeHidden();
+      await findings.visit('in-written-quiz');
+      findings.verify();
+    });
+  });
+
+  test('desktop: every page of a guardian', async ({ page, service }) => {
+    const findings = new Findings(page, 'desktop-guardian');
+    await signInAs(page, service, 'demo.guardian');
+    await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+    await page.goto('/tavrinonline');
+    const sideBar = page.getByRole('navigation', { name: 'Services' });
+    await expect(sideBar).toBeVisible();
+    const entries = (await sideBar.getByRole('button').allTextContents()).map((t) => t.trim()).filter((t) => t !== 'Logout');
+    expect(entries).toContain('Profile');
+    for (const entry of entries) {
+      await sideBar.getByRole('button', { name: entry, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await findings.visit(`guardian-${entry.toLowerCase().replace(/ /g, '-')}`);
+    }
+    findings.verify();
+  });
+
+  test('phone: sign-in, two-factor, start-up dialogs and every page of a guardian @phone', async ({ page, service }) => {
+    const findings = new Findings(page, 'phone-guardian');
+    await tourSignInScreens(page, findings);
+
+    setUnreadNotifications(service.ctx, 'demo.guardian', [1001]);
+    await page.evaluate(() => sessionStorage.clear());
+    await signInAs(page, service, 'demo.guardian');
+    await page.goto('/tavrinonline');
+    const notes = page.getByRole('dialog', { name: "What's New" });
+    await expect(notes).toBeVisible();
+    await findings.visit('release-notes');
+    await notes.getByRole('button', { name: 'Ok' }).click();
+    const popup = page.getByRole('dialog', { name: 'Notification' });
+    await expect(popup).toBeVisible();
+    await findings.visit('unread-notice');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tourPhonePages(page, findings, 'guardian', [
+      'Notices',
+      'Entrance Tests',
+      'Results',
+      'Reports',
+      'Account',
+      'Timetables',
+      'Payment',
+      'Book Make-up',
+      'Move Classes',
+      'Our Centres',
+      'Academic Calendar',
+      'Profile',
+    ]);
+    findings.verify();
+  });
+
+  // On Android, where the phone plays lecture videos.
+  test.describe('on Android', () => {
+    const { defaultBrowserType: _browser, ...android } = devices['Pixel 7'];
+    test.use(android);
+    test('phone: every page of a student @phone', async ({ page, service }) => {
+      const findings = new Findings(page, 'phone-student');
+      await signInAs(page, service, '100001');
+      await page.addInitScript(() => localStorage.setItem('components.appconditions.releasenotespopup.1.11.0', 'seen'));
+      await page.goto('/tavrinonline');
+      await expect(page.locator('#tavrinonline')).toBeVisible();
+      await tourPhonePages(page, findings, 'student', ['Lessons', 'Entrance Tests', 'Live Homework Help', 'Notices', 'Timetables', 'Payment', 'Our Centres', 'Academic Calendar', 'Profile']);
+      findings.verify();
+    });
+  });
+});
+
+/** Screens one step further in, reached from a page; each leaves its screen open for the check. */
+const phoneSubScreens: Record<string, { name: string; open: (page: Page) => Promise<void> }[]> = {
+  'Entrance Tests': [
+    {
+      name: 'entrance-test-booking',
+      open: async (page) => {
+        await page.locator('.tv-entrance-tests > button').first().click();
+        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      },
+    },
+  ],
+  Notices: [
+    {
+      name: 'notice-detail',
+      open: async (page) => {
+        await page.locator('.tv-phone-content').getByRole('button', { name: /Tavrin Education/ }).first().click();
+        await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      },
+    },
+  ],
+  'Book Make-up': [
+    { name: 'book-make-up-information', open: (page) => openDialog(page, page.getByText('Click for more information')) },
+    { name: 'book-make-up-class-sheet', open: (page) => openDialog(page, page.getByRole('button', { name: 'Class', exact: true })) },
+    { name: 'book-make-up-time-picker', open: (page) => openDialog(page, page.getByRole('button', { name: '1st Preferred Time', exact: true })) },
+  ],
+  'Move Classes': [{ name: 'move-classes-information', open: (page) => openDialog(page, page.getByText('Click for more information')) }],
+  Lessons: [
+    { name: 'lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 Mathematics Advanced') },
+    {
+      name: 'lesson-video',
+      open: async (page) => {
+        await openPhoneLesson(page, 'Year 10 Mathematics Advanced');
+        await page.getByRole('button', { name: /Play Lecture/ }).click();
+        await expect(page.locator('video').first()).toBeVisible();
+      },
+    },
+    { name: 'live-lesson-detail', open: (page) => openPhoneLesson(page, 'Year 10 English Live') },
+  ],
+};
+
+async function openDialog(page: Page, opener: Locator) {
+  await opener.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+}
+
+async function openPhoneLesson(page: Page, className: string) {
+  await page.getByRole('button', { name: className }).click();
+  await page.getByRole('button', { name: /Topic / }).first().click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+}
+
+async function tourPhonePages(page: Page, findings: Findings, role: string, cards: string[]) {
+  const home = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' });
+  const title = page.locator('.tv-phone-title');
+  const openCard = async (card: string) => {
+    await home.click();
+    await expect(title).toHaveText('Home');
+    await page.locator('.tv-phone-content').getByRole('button', { name: card, exact: true }).click();
+    await expect(title).not.toHaveText('Home');
+  };
+  await expect(title).toHaveText('Home');
+  await findings.visit(`${role}-home`);
+  for (const card of cards) {
+    await openCard(card);
+    await findings.visit(`${role}-${card.toLowerCase().replace(/ /g, '-')}`);
+    for (const [index, sub] of (phoneSubScreens[card] ?? []).entries()) {
+      if (index > 0) await openCard(card);
+      await sub.open(page);
+      await findings.visit(`${role}-${sub.name}`);
+      // A dialog opened for the check is left by its usual way out.
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+  }
+}
