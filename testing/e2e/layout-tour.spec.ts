@@ -197,7 +197,11 @@ test.describe('layout tour', () => {
     }
     await page.getByRole('button', { name: 'Reference Sheets' }).click();
     await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
-    await expect(page.getByRole('img', { name: 'Reference sheet' })).toBeVisible();
+    // The zoom view's code arrives with the first sheet, and React reveals it on a timer of the paused clock.
+    await expect(async () => {
+      await page.clock.runFor(500);
+      await expect(page.getByRole('img', { name: 'Reference sheet' })).toBeVisible({ timeout: 250 });
+    }).toPass();
     await findings.visit('live-quiz-reference-sheet');
     await page.locator('.lq-drawer').getByRole('button', { name: 'Close' }).click();
 

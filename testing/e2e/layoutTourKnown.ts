@@ -18,12 +18,4 @@ export const knownElsewhere: readonly KnownDefect[] = [
   { tour: 'phone-guardian', pattern: /^phone two-factor-setup-key @\d+: covered: (input#two-factor-code|button\S* "Verify")/, owner: 'accessibility' },
   // The popover's key is one unbroken word, wider than a 320 px screen for most keys.
   { tour: 'phone-guardian', pattern: /^phone two-factor-setup-key @320: overflow: text "[A-Z2-7]+" in b /, owner: 'accessibility', sometimes: true },
-  // Long prescribed texts in single-line read-only fields of the entrance-test booking.
-  { tour: 'phone-guardian', pattern: /^phone guardian-entrance-test-booking @(320|390): clipped-text: input/, owner: 'issue-17a' },
-  { tour: 'phone-student', pattern: /^phone student-entrance-test-booking @(320|390): clipped-text: input/, owner: 'issue-17a' },
-  // The phone video bar: no room for the seek slider, the quality menu past the player's edge.
-  { tour: 'phone-student', pattern: /^phone student-lesson-video @(320|390): tiny-control: input\S*tv-player-seek/, owner: 'issue-17a' },
-  { tour: 'phone-student', pattern: /^phone student-lesson-video @(320|390): overflow: select\S* "Quality"/, owner: 'issue-17a' },
-  // The meeting link is one unbroken string.
-  { tour: 'phone-student', pattern: /^phone student-live-lesson-detail @320: overflow: (text "https:\/\/meet\.|a "https:\/\/meet\.)/, owner: 'issue-17a' },
 ];
