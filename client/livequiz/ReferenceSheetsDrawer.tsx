@@ -5,6 +5,7 @@ import Dropdown from 'react-bootstrap/Dropdown';
 import DropdownButton from 'react-bootstrap/DropdownButton';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { JoinableQuizSession } from '../core/api/records/quiz';
+import { pictureSource } from '../core/widgets/sanitizeHtml';
 
 interface DrawerState {
   visible: boolean;
@@ -61,7 +62,7 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
                     </Button>
                   </div>
                   <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-                    <img src={state.currentImage} alt="Reference sheet" className="lq-sheet" />
+                    <img src={pictureSource(state.currentImage)} alt="Reference sheet" className="lq-sheet" />
                   </TransformComponent>
                 </>
               )}

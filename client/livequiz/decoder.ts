@@ -2,7 +2,8 @@
 // whole quiz state as UTF-8 JSON. Every step verifies what it reads, so a damaged frame is
 // refused instead of drawing half a state.
 import { Inflate } from 'pako';
-import type { QuizSessionState } from './records';
+import * as v from 'valibot';
+import { QuizSessionStateSchema, type QuizSessionState } from './records';
 
 export class BroadcastDecodeError extends Error {
   constructor(message: string) {
@@ -86,10 +87,14 @@ export function parseStateText(text: string): QuizSessionState {
   } catch {
     throw new BroadcastDecodeError('not JSON');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new BroadcastDecodeError('not a quiz state');
-  }
-  return value as QuizSessionState;
+  return checkQuizState(value);
+}
+
+/** A parsed broadcast of the quiz state's shape, or a BroadcastDecodeError: nothing else is drawn. */
+export function checkQuizState(value: unknown): QuizSessionState {
+  const result = v.safeParse(QuizSessionStateSchema, value, { abortEarly: true });
+  if (!result.success) throw new BroadcastDecodeError('not a quiz state');
+  return result.output;
 }
 
 /** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */

@@ -77,10 +77,32 @@ test.describe('answers', () => {
       answer: { contentType: 'application/json', body: '{"a":' },
       expected: { ok: false, name: 'SyntaxError', isApiError: false },
     },
+    // A proxy's error page labelled as JSON: the parser's complaint quoting the page is no message for a user.
     {
-      name: 'a JSON failure whose body is not JSON fails with the JSON decoder',
+      name: 'a JSON failure whose body is not JSON is a plain server error',
       answer: { status: 400, contentType: 'application/json', body: 'Bad Request' },
-      expected: { ok: false, name: 'SyntaxError', isApiError: false },
+      expected: { ok: false, message: 'Server error: Status 400', status: 400 },
+    },
+    {
+      name: "a proxy's HTML page labelled as JSON is a plain server error",
+      answer: { status: 502, contentType: 'application/json; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      expected: { ok: false, message: 'Server error: Status 502', status: 502 },
+    },
+    // Never "[object Object]": a record in the list gives its own texts, anything else its JSON.
+    {
+      name: 'non-field errors that are records give their text members',
+      answer: { status: 400, json: { non_field_errors: [{ message: 'Code expired' }, 'Try again'] } },
+      expected: { ok: false, message: 'Code expired,Try again' },
+    },
+    {
+      name: 'a non-field error record with several texts gives them all',
+      answer: { status: 400, json: { non_field_errors: [{ message: 'Slot taken', code: 'slot_taken', retry: 3 }] } },
+      expected: { ok: false, message: 'Slot taken,slot_taken' },
+    },
+    {
+      name: 'non-field errors without texts give their JSON',
+      answer: { status: 400, json: { non_field_errors: [{ code: 5 }, ['nested'], 7, null] } },
+      expected: { ok: false, message: '{"code":5},["nested"],7,null' },
     },
   ];
 
@@ -104,6 +126,59 @@ test.describe('answers', () => {
     await page.route('**/korvane/tavrinapi/**', (route) => route.abort('connectionrefused'));
     const outcome = await page.evaluate(() => window.__tavrin.settle(() => window.__tavrin.apiRequest('/lesson')));
     expect(outcome).toMatchObject({ ok: false, name: 'TypeError', isApiError: false });
+  });
+});
+
+test.describe('time limit', () => {
+  // The route never answers: only the request function's own limit can end the wait.
+  const rows: { name: string; start: string; stillWaitingAt: number; failedBy: number }[] = [
+    { name: 'a request that gets no answer fails as a network failure after 30 s', start: 'get', stillWaitingAt: 29_000, failedBy: 30_000 },
+    {
+      name: 'an upload of 1 MiB is given 32 s more',
+      start: 'upload',
+      stillWaitingAt: 61_000,
+      failedBy: 62_000,
+    },
+  ];
+  for (const row of rows) {
+    test(row.name, async ({ page, service }) => {
+      await page.clock.install();
+      await openHarness(page);
+      await store(page, { stored: service.issueTokens('100001').user });
+      let arrived!: () => void;
+      const sent = new Promise<void>((resolve) => (arrived = resolve));
+      await page.route('**/korvane/tavrinapi/harness/silent', () => arrived());
+      await page.evaluate((kind) => {
+        const t = window.__tavrin;
+        const w = window as unknown as { outcome?: unknown };
+        const run =
+          kind === 'upload'
+            ? () => {
+                const form = new FormData();
+                form.append('file', new Blob([new Uint8Array(1024 * 1024)], { type: 'application/pdf' }), 'big.pdf');
+                return t.apiRequest('/harness/silent', form, { method: 'POST', isMultipartFormData: true });
+              }
+            : () => t.apiRequest('/harness/silent');
+        void t.settle(run).then((outcome) => (w.outcome = outcome));
+      }, row.start);
+      await sent;
+      const outcome = () => page.evaluate(() => (window as unknown as { outcome?: unknown }).outcome ?? null);
+      await page.clock.runFor(row.stillWaitingAt);
+      expect(await outcome()).toBeNull();
+      await page.clock.runFor(row.failedBy - row.stillWaitingAt);
+      await expect.poll(outcome).toMatchObject({ ok: false, name: 'RequestTimeoutError', isApiError: false });
+      expect(((await outcome()) as { message: string }).message).toBe('Network error: the service did not answer in time');
+    });
+  }
+
+  test('an answer within the limit is not cut off', async ({ page, service }) => {
+    await page.clock.install();
+    await openHarness(page);
+    await store(page, { stored: service.issueTokens('100001').user });
+    service.program('GET', '/harness/answer', { json: [1] });
+    const outcome = await page.evaluate(() => window.__tavrin.settle(() => window.__tavrin.apiRequest('/harness/answer')));
+    expect(outcome).toEqual({ ok: true, value: [1] });
+    await page.clock.runFor(60_000);
   });
 });
 

@@ -10,3 +10,8 @@ export const mobileVersion = '1.11.0';
 export const internalDesktopVersion = '1.7.1';
 /** The previous phone version, which the service may still name for phones. */
 export const prevMobileVersion = '1.10.0';
+
+/** How long a request may take before it fails as a network failure, in milliseconds. */
+export const requestTimeLimitMs = 30_000;
+/** The slowest upload allowed for before a form request times out, in bytes per second. */
+export const slowestUploadBytesPerSecond = 32 * 1024;
