@@ -21,3 +21,13 @@ export const ClassTypeTextSchema = v.custom<ClassType | 'In-Centre Video' | (str
 
 /** A record whose contents are not read, only its presence. */
 export const AnyRecordSchema = v.record(v.string(), v.unknown());
+
+/**
+ * A record whose fields may all be absent: a list would pass for it (a list is an object too),
+ * so a list is refused by name.
+ */
+export const optionalFieldsRecord = <S extends v.GenericSchema<unknown, object>>(schema: S) =>
+  v.pipe(
+    v.custom<unknown>((value) => !Array.isArray(value)),
+    schema,
+  );

@@ -7,6 +7,7 @@ import {
   ClassTypeTextSchema,
   IdSchema,
   NumberOrTextSchema,
+  optionalFieldsRecord,
   QuizRegistrationStateSchema,
   SubmissionStatusSchema,
   SubmissionTypeSchema,
@@ -77,10 +78,12 @@ export const HomeworkHintsRefSchema = v.looseObject({
 export type HomeworkHintsRef = v.InferOutput<typeof HomeworkHintsRefSchema>;
 
 /** Marker of a registration; only its presence is read (a live-quiz one may carry the score afterwards). */
-export const SessionRegistrationSchema = v.looseObject({
-  id: v.optional(IdSchema),
-  score: v.optional(v.number()),
-});
+export const SessionRegistrationSchema = optionalFieldsRecord(
+  v.looseObject({
+    id: v.optional(IdSchema),
+    score: v.optional(v.number()),
+  }),
+);
 export type SessionRegistration = v.InferOutput<typeof SessionRegistrationSchema>;
 
 export const ExamSessionExamSchema = v.looseObject({

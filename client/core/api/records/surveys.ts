@@ -1,9 +1,12 @@
 import * as v from 'valibot';
+import { optionalFieldsRecord } from './base';
 
-export const OutstandingSurveySchema = v.looseObject({
-  /** Empty or absent when no survey is due. */
-  survey_link: v.nullish(v.string()),
-});
+export const OutstandingSurveySchema = optionalFieldsRecord(
+  v.looseObject({
+    /** Empty or absent when no survey is due. */
+    survey_link: v.nullish(v.string()),
+  }),
+);
 export type OutstandingSurvey = v.InferOutput<typeof OutstandingSurveySchema>;
 
 export const SurveyQuestionType = { RADIO: 'RADIO' } as const;
