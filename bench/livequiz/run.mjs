@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
 import { startFakeService } from '../../testing/fake-service/server.ts';
 import { benchClass, benchStudentId } from './frames.ts';
+import { measureCheck } from './check.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 31);
 const sizes = [10, 100, 1000];
@@ -58,6 +59,17 @@ try {
     console.log(`${String(cls.participants).padStart(5)} students: fastest ${best}, ${ms(Math.max(0, figures[best].total - floor))} ms above the floor`);
   }
   console.log('The client decodes with pako + fromBase64 (atob where fromBase64 is missing): synchronous, so broadcasts apply in arrival order.');
+
+  // The shape check alone (goal: under 10 % of decode + parse).
+  console.log(`\nShape check beside decode + parse (pako + atob), median ms over ${runs} broadcasts in Node:`);
+  const share = (part, whole) => ((part / whole) * 100).toFixed(1) + ' %';
+  for (const f of measureCheck(sizes, runs)) {
+    console.log(
+      `${String(f.participants).padStart(5)} students: decode + parse ${ms(f.decodeParseMs)}; ` +
+        `check as the client runs it (own entry whole) ${ms(f.checkOwnMs)} (${share(f.checkOwnMs, f.decodeParseMs)}); ` +
+        `every entry whole ${ms(f.checkAllMs)} (${share(f.checkAllMs, f.decodeParseMs)})`,
+    );
+  }
 } finally {
   await browser.close();
   await service.close();

@@ -118,6 +118,25 @@ describe('checkQuizState', () => {
   });
 });
 
+describe('checkQuizState for one student', () => {
+  // Other students' entries are not drawn: only they need be records; the own one is checked whole.
+  it.each<[string, Mutation, boolean]>([
+    ['a whole state', () => {}, true],
+    ["another student's entry of the wrong shape", (s) => (s.participant_states['100002'] = { results: 'none' } as never), true],
+    ['no own entry yet', (s) => delete (s.participant_states as Record<string, unknown>)['100001'], true],
+    ['an own entry of {}', (s) => (s.participant_states['100001'] = {} as never), false],
+    ['an own sequential list as a text', (s) => (own(s).sequential_questions = 'none'), false],
+    ["another student's entry that is null", (s) => (s.participant_states['100002'] = null as never), false],
+    ["another student's entry that is a list", (s) => (s.participant_states['100002'] = [] as never), false],
+    ['a null in the rankings', (s) => (s.participant_rankings = [null as never]), false],
+  ])('with %s: kept %s', (_name, mutate, kept) => {
+    const s = fullState();
+    mutate(s);
+    if (kept) expect(checkQuizState(s, '100001')).toBe(s);
+    else expect(() => checkQuizState(s, '100001')).toThrow(BroadcastDecodeError);
+  });
+});
+
 describe('decodeBase64', () => {
   it.each([
     ['aGk=', [0x68, 0x69]],

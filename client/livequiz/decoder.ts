@@ -2,8 +2,9 @@
 // whole quiz state as UTF-8 JSON. Every step verifies what it reads, so a damaged frame is
 // refused instead of drawing half a state.
 import { Inflate } from 'pako';
-import * as v from 'valibot';
-import { QuizSessionStateSchema, type QuizSessionState } from './records';
+import { conforms } from '../core/api/conforms';
+import { getStudentId } from '../core/auth/authService';
+import { ParticipantStateSchema, QuizSessionStateOutlineSchema, QuizSessionStateSchema, type QuizSessionState } from './records';
 
 export class BroadcastDecodeError extends Error {
   constructor(message: string) {
@@ -70,31 +71,51 @@ export async function inflateStream(bytes: Uint8Array): Promise<Uint8Array> {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** UTF-8 (refusing malformed sequences), then JSON; only an object can be a quiz state. */
-export function parseState(bytes: Uint8Array): QuizSessionState {
+export function parseState(bytes: Uint8Array, ownKey?: string): QuizSessionState {
   let text: string;
   try {
     text = utf8.decode(bytes);
   } catch {
     throw new BroadcastDecodeError('not UTF-8 text');
   }
-  return parseStateText(text);
+  return parseStateText(text, ownKey);
 }
 
-export function parseStateText(text: string): QuizSessionState {
+export function parseStateText(text: string, ownKey?: string): QuizSessionState {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new BroadcastDecodeError('not JSON');
   }
-  return checkQuizState(value);
+  return checkQuizState(value, ownKey);
 }
 
-/** A parsed broadcast of the quiz state's shape, or a BroadcastDecodeError: nothing else is drawn. */
-export function checkQuizState(value: unknown): QuizSessionState {
-  const result = v.safeParse(QuizSessionStateSchema, value, { abortEarly: true });
-  if (!result.success) throw new BroadcastDecodeError('not a quiz state');
-  return result.output;
+/**
+ * A parsed broadcast of the quiz state's shape, or a BroadcastDecodeError: nothing else is drawn.
+ * With `ownKey` (the student's own key in `participant_states`) only that entry is checked whole
+ * and the other students' entries, which no screen reads, only as records: in a large class
+ * they are most of the state, and checking them whole would cost more than a tenth of the decode.
+ */
+export function checkQuizState(value: unknown, ownKey?: string): QuizSessionState {
+  if (ownKey === undefined) {
+    if (!conforms(QuizSessionStateSchema, value)) throw new BroadcastDecodeError('not a quiz state');
+    return value;
+  }
+  if (!conforms(QuizSessionStateOutlineSchema, value)) throw new BroadcastDecodeError('not a quiz state');
+  const own = Object.prototype.hasOwnProperty.call(value.participant_states, ownKey) ? value.participant_states[ownKey] : undefined;
+  if (own !== undefined && !conforms(ParticipantStateSchema, own)) throw new BroadcastDecodeError('not a quiz state');
+  return value as QuizSessionState;
+}
+
+/** The signed-in student's key in `participant_states`, when there is one. */
+function ownParticipantKey(): string | undefined {
+  try {
+    const id = getStudentId();
+    return id === null ? undefined : String(id);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */
@@ -105,7 +126,7 @@ export const pakoDecoder: BroadcastDecoder = (frame) => parseState(inflateSync(d
 export const streamDecoder: BroadcastDecoder = async (frame) => parseState(await inflateStream(decodeBase64(frame)));
 
 /** The decoder the session view uses (chosen by the figures of bench/livequiz). */
-export const broadcastDecoder: BroadcastDecoder = pakoDecoder;
+export const broadcastDecoder: BroadcastDecoder = (frame) => parseState(inflateSync(decodeBase64(frame)), ownParticipantKey());
 
 /**
  * Hands decoded states on in the order their frames arrived, even when a decoder finishes

@@ -135,6 +135,12 @@ export const QuizSessionStateSchema = v.looseObject({
 });
 export type QuizSessionState = v.InferOutput<typeof QuizSessionStateSchema>;
 
+/** The same state with each participant entry only known to be a record (see checkQuizState). */
+export const QuizSessionStateOutlineSchema = v.looseObject({
+  ...QuizSessionStateSchema.entries,
+  participant_states: v.record(v.string(), v.looseObject({})),
+});
+
 export interface QuestionAnswerMessage {
   input_type: LiveQuizInputType;
   answers: Record<string, string>;
