@@ -2,7 +2,7 @@
 // failure path (its message, its console line) and the client never reaches its error page.
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test, type FakeService } from './fixtures';
-import { openAsStudent, releaseNotesSeen } from './helpers';
+import { openAsStudent, releaseNotesSeen, storedUsers } from './helpers';
 import { screenPath } from './screens';
 import type { Permission } from '../../client/core/auth/types';
 
@@ -204,4 +204,26 @@ test.describe('a wrongly shaped answer on the phone @phone', () => {
     await expect(page.getByText(unexpected)).toHaveCount(0);
     await expectNoCrash(page, crashes);
   });
+});
+
+test.describe('a wrongly shaped sign-in answer', () => {
+  for (const [shape, body] of [
+    ['null', null],
+    ['no account', { user: { name: 'x' } }],
+    ['a person of null', { useraccount: { person: null, encrypted_code: 'c' } }],
+  ] as [string, unknown][]) {
+    test(`${shape}: the sign-in screen says so and nothing is stored`, async ({ page, service }) => {
+      const crashes = watchCrashes(page);
+      await releaseNotesSeen(page);
+      await page.goto('/login');
+      service.program('POST', '/auth/login', { json: body });
+      await page.getByLabel('Student Number / Guardian Username').fill('demo.guardian');
+      await page.getByLabel('Website Password').fill('guardian-demo-1');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText(unexpected)).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedUsers(page)).toEqual({ persistentUser: null, sessionUser: null, pendingUser: null });
+      await expectNoCrash(page, crashes);
+    });
+  }
 });

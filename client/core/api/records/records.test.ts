@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
 import * as records from './index';
+import { SignedInUserSchema, TokenPairSchema } from './auth';
 
 const lesson = {
   id: 5006,
@@ -72,6 +73,11 @@ const allowed: Row[] = [
   ['a class-move offer without a fee', records.ClassMoveOptionsSchema, { student_src_classes: [], move_types: [] }],
   ['the student form of the entrance tests', records.EntranceTestListingSchema, { entrance_tests: [], available_centres: [], centre_available_times: { '3': { '1': ['15:30:00'] } } }],
   ['the guardian form of the entrance tests', records.EntranceTestListingSchema, { student_entrance_tests: [], available_centres: [], centre_available_times: {} }],
+  [
+    'a sign-in answer without tokens, with fields the client does not read',
+    SignedInUserSchema,
+    { useraccount: { person: { student_id: 100002, given_name: 'A', family_name: 'B', permissions: ['PERM_PUBLIC', 'PERM_NEW'], has_setup_2fa: false }, encrypted_code: 'c' }, last_login: null },
+  ],
   ['results marks as texts and numbers', records.LessonResultSchema, { lesson, result: { attendance: 'Present', homework_your_mark: 7, homework_class_mean: '7.2', homework_best_mark: 10, quiz_your_mark: 'N/A', quiz_class_mean: 0, quiz_best_mark: 0 } }],
 ];
 
@@ -93,6 +99,9 @@ const refused: Row[] = [
   ['a submission of an unknown status', records.SubmissionRecordSchema, { ...submission, submission_status: 'LOST' }],
   ['an online lesson without its back-office lesson', records.OnlineLessonSchema, { ...onlineLesson, related_lesson: undefined }],
   ['a version answer without the version', records.AppVersionSchema, {}],
+  ['a sign-in answer without its account', SignedInUserSchema, { user: {} }],
+  ['a sign-in answer whose person is null', SignedInUserSchema, { useraccount: { person: null, encrypted_code: 'c' } }],
+  ['a token answer without the refresh token', TokenPairSchema, { access: 'a' }],
 ];
 
 describe('record checks', () => {
