@@ -1,6 +1,8 @@
 // Answers of status 200 whose body is not the operation's record: each screen takes its own
 // failure path (its message, its console line) and the client never reaches its error page.
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket as PageSocket } from '@playwright/test';
+import { liveQuizControl } from '../fake-service/livequiz';
+import { encodeFrame } from '../fake-service/livequiz/frames';
 import { expect, signInAs, test, type FakeService } from './fixtures';
 import { openAsStudent, releaseNotesSeen, storedUsers } from './helpers';
 import { screenPath } from './screens';
@@ -226,4 +228,58 @@ test.describe('a wrongly shaped sign-in answer', () => {
       await expectNoCrash(page, crashes);
     });
   }
+});
+
+test.describe('a wrongly shaped live-quiz broadcast', () => {
+  const student = '100001';
+  const sessionName = 'Year 9 Mathematics - Term 1 Week 3';
+  const card = (page: Page) => page.locator('.card').filter({ has: page.getByText(sessionName, { exact: true }) });
+  async function delivered(socket: PageSocket, send: () => void) {
+    const received = socket.waitForEvent('framereceived');
+    send();
+    await received;
+  }
+
+  test('is dropped: the last good question stays drawn, the socket stays open, and it is not a broadcast', async ({ page, service }) => {
+    const crashes = watchCrashes(page);
+    liveQuizControl(service.ctx).setAutoplay(false);
+    await page.clock.install({ time: new Date('2026-02-05T16:40:00+11:00') });
+    await signInAs(page, service, student);
+    await releaseNotesSeen(page);
+    await page.goto('/tavrinonline');
+    await sideBar(page, 'Quiz');
+    await expect(card(page)).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const run = liveQuizControl(service.ctx).run(7001);
+    const socketEvent = page.waitForEvent('websocket');
+    await card(page).getByRole('button', { name: 'Join Session' }).click();
+    const socket = await socketEvent;
+    await delivered(socket, () => run.advance());
+    await expect(page.getByText('QUESTION 1 / 3')).toBeVisible();
+
+    const good = run.scenario.state();
+    const own = good.participant_states[student] as unknown as Record<string, unknown>;
+    const ownQuestion = own.section_question as { question: Record<string, unknown> };
+    const damaged: unknown[] = [
+      { ...good, participant_states: { ...good.participant_states, [student]: { ...own, sequential_questions: 'none' } } },
+      { ...good, participant_states: { ...good.participant_states, [student]: { ...own, section_question: { ...ownQuestion, question: { ...ownQuestion.question, sub_questions: 'none' } } } } },
+      { ...good, participant_states: { ...good.participant_states, [student]: {} } },
+      { ...good, participant_rankings: [null] },
+      { ...good, participant_states: null },
+    ];
+    // Only wrongly shaped states for 12 s: the watchdog, which counts broadcasts, speaks up.
+    for (let second = 1; second <= 12; second++) {
+      await delivered(socket, () => run.sendRaw(encodeFrame(damaged[second % damaged.length], second % 2 ? 'gzip' : 'zlib')));
+      await page.clock.runFor(1000);
+      if (second <= 9) {
+        await expect(page.getByText('QUESTION 1 / 3')).toBeVisible();
+        await expect(page.getByText('Connection Issues')).toBeHidden();
+      }
+    }
+    await expect(page.getByRole('dialog')).toContainText('Please exit and re-join the session.');
+    await expect(page.locator('body')).not.toContainText('undefined');
+    expect(socket.isClosed()).toBe(false);
+    await page.screenshot({ path: screenPath('malformed-livequiz') });
+    await expectNoCrash(page, crashes);
+  });
 });
