@@ -130,55 +130,55 @@ test.describe('answers', () => {
 });
 
 test.describe('time limit', () => {
-  // The route never answers: only the request function's own limit can end the wait.
-  const rows: { name: string; start: string; stillWaitingAt: number; failedBy: number }[] = [
-    { name: 'a request that gets no answer fails as a network failure after 30 s', start: 'get', stillWaitingAt: 29_000, failedBy: 30_000 },
-    {
-      name: 'an upload of 1 MiB is given 32 s more',
-      start: 'upload',
-      stillWaitingAt: 61_000,
-      failedBy: 62_000,
-    },
+  // The route never answers: only the request function's own limit ends the wait. The limit is
+  // set short here, so that it passes in real time.
+  const rows: { name: string; limitMs: number; uploadBytes?: number; expectedMs: number }[] = [
+    { name: 'a request that gets no answer fails as a network failure once its limit has passed', limitMs: 400, expectedMs: 400 },
+    { name: 'an upload is given more time by its size', limitMs: 300, uploadBytes: 512 * 1024, expectedMs: 300 + 500 },
   ];
   for (const row of rows) {
     test(row.name, async ({ page, service }) => {
-      await page.clock.install();
       await openHarness(page);
       await store(page, { stored: service.issueTokens('100001').user });
-      let arrived!: () => void;
-      const sent = new Promise<void>((resolve) => (arrived = resolve));
-      await page.route('**/korvane/tavrinapi/harness/silent', () => arrived());
-      await page.evaluate((kind) => {
+      await page.route('**/korvane/tavrinapi/harness/silent', () => undefined);
+      const outcome = await page.evaluate(async ({ limitMs, uploadBytes }) => {
         const t = window.__tavrin;
-        const w = window as unknown as { outcome?: unknown };
-        const run =
-          kind === 'upload'
-            ? () => {
-                const form = new FormData();
-                form.append('file', new Blob([new Uint8Array(1024 * 1024)], { type: 'application/pdf' }), 'big.pdf');
-                return t.apiRequest('/harness/silent', form, { method: 'POST', isMultipartFormData: true });
-              }
-            : () => t.apiRequest('/harness/silent');
-        void t.settle(run).then((outcome) => (w.outcome = outcome));
-      }, row.start);
-      await sent;
-      const outcome = () => page.evaluate(() => (window as unknown as { outcome?: unknown }).outcome ?? null);
-      await page.clock.runFor(row.stillWaitingAt);
-      expect(await outcome()).toBeNull();
-      await page.clock.runFor(row.failedBy - row.stillWaitingAt);
-      await expect.poll(outcome).toMatchObject({ ok: false, name: 'RequestTimeoutError', isApiError: false });
-      expect(((await outcome()) as { message: string }).message).toBe('Network error: the service did not answer in time');
+        t.requestTimeLimit.ms = limitMs;
+        t.requestTimeLimit.slowestUploadBytesPerSecond = 1024 * 1024;
+        const start = performance.now();
+        const settled = await t.settle(() => {
+          if (!uploadBytes) return t.apiRequest('/harness/silent');
+          const form = new FormData();
+          form.append('file', new Blob([new Uint8Array(uploadBytes)], { type: 'application/pdf' }), 'big.pdf');
+          return t.apiRequest('/harness/silent', form, { method: 'POST', isMultipartFormData: true });
+        });
+        return { settled, waited: performance.now() - start };
+      }, row);
+      expect(outcome.settled).toEqual({ ok: false, name: 'RequestTimeoutError', message: 'Network error: the service did not answer in time', isApiError: false });
+      expect(outcome.waited).toBeGreaterThanOrEqual(row.expectedMs - 5);
+      expect(outcome.waited).toBeLessThan(row.expectedMs + 5000);
     });
   }
 
-  test('an answer within the limit is not cut off', async ({ page, service }) => {
+  test('a page clock set far forward does not end a request that is still within its time', async ({ page, service }) => {
     await page.clock.install();
     await openHarness(page);
     await store(page, { stored: service.issueTokens('100001').user });
-    service.program('GET', '/harness/answer', { json: [1] });
-    const outcome = await page.evaluate(() => window.__tavrin.settle(() => window.__tavrin.apiRequest('/harness/answer')));
-    expect(outcome).toEqual({ ok: true, value: [1] });
-    await page.clock.runFor(60_000);
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      void page.route('**/korvane/tavrinapi/harness/slow', (route) => {
+        resolve();
+        answer = () => void route.fulfill({ status: 200, contentType: 'application/json', body: '[1]' });
+      });
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { outcome?: unknown };
+      void window.__tavrin.settle(() => window.__tavrin.apiRequest('/harness/slow')).then((outcome) => (w.outcome = outcome));
+    });
+    await arrived;
+    await page.clock.runFor(45 * 60_000);
+    answer();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { outcome?: unknown }).outcome ?? null)).toEqual({ ok: true, value: [1] });
   });
 });
 

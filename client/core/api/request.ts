@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { apiRoot } from '../config/buildSettings';
 import { buildAuthHeaders } from '../auth/authService';
-import { requestTimeLimitMs, slowestUploadBytesPerSecond } from '../config/constants';
+import { requestTimeLimit } from '../config/constants';
 
 export interface RequestOptions {
   method?: string;
@@ -73,7 +73,31 @@ export function timeLimitFor(body: unknown): number {
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     for (const [, part] of body.entries()) bytes += typeof part === 'string' ? part.length : part.size;
   }
-  return requestTimeLimitMs + Math.ceil((bytes / slowestUploadBytesPerSecond) * 1000);
+  return requestTimeLimit.ms + Math.ceil((bytes / requestTimeLimit.slowestUploadBytesPerSecond) * 1000);
+}
+
+// The document's animation timeline follows the frames the browser really draws, so a page
+// clock set forward (a test's fake clock) does not end a request early. While the window draws
+// nothing (hidden) it stands still; it catches up with the real time as soon as the window
+// draws again. Without a document (unit tests) the ordinary clock stands in.
+function realNow(): number {
+  const frameTime = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return typeof frameTime === 'number' ? frameTime : performance.now();
+}
+
+/** Calls `expire` once `limitMs` have really passed; the returned function cancels it. */
+export function startTimeLimit(limitMs: number, expire: () => void, now: () => number = realNow): () => void {
+  const start = now();
+  let timer: ReturnType<typeof setTimeout>;
+  const arm = (wait: number) => {
+    timer = setTimeout(() => {
+      const left = limitMs - (now() - start);
+      if (left > 0) arm(left);
+      else expire();
+    }, wait);
+  };
+  arm(limitMs);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -132,17 +156,17 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
   const controller = new AbortController();
   init.signal = controller.signal;
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const cancel = startTimeLimit(timeLimitFor(init.body), () => {
     timedOut = true;
     controller.abort();
-  }, timeLimitFor(init.body));
+  });
   try {
     return await send(url, init, options);
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError();
     throw error;
   } finally {
-    clearTimeout(timer);
+    cancel();
   }
 }
 

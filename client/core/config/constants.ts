@@ -11,7 +11,8 @@ export const internalDesktopVersion = '1.7.1';
 /** The previous phone version, which the service may still name for phones. */
 export const prevMobileVersion = '1.10.0';
 
-/** How long a request may take before it fails as a network failure, in milliseconds. */
-export const requestTimeLimitMs = 30_000;
-/** The slowest upload allowed for before a form request times out, in bytes per second. */
-export const slowestUploadBytesPerSecond = 32 * 1024;
+/**
+ * How long a request may wait for its answer before it fails as a network failure: `ms` for
+ * any request, plus the time its body takes at the slowest upload rate allowed for.
+ */
+export const requestTimeLimit = { ms: 30_000, slowestUploadBytesPerSecond: 32 * 1024 };
