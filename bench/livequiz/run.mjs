@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
 import { startFakeService } from '../../testing/fake-service/server.ts';
 import { benchClass, benchStudentId } from './frames.ts';
+import { measureCheck } from './check.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 31);
 const warmUp = 5;
@@ -96,6 +97,17 @@ try {
     `Goal at ${big.cls.participants} students: main thread ≤ 5 ms and ≤ 0.15× JSON.parse: ${ms(appMain)} ms, ${(appMain / big.floor).toFixed(2)}× ` +
       `(${appMain <= 5 && appMain <= 0.15 * big.floor ? 'met' : 'not met'}); drawn ${ms(big.figures[modes[0][0]].drawn)} ms against ${ms(big.figures[modes[1][0]].drawn)} ms on the main thread.`,
   );
+
+  // The shape check alone (goal: under 10 % of decode + parse).
+  console.log(`\nShape check beside decode + parse (pako + atob), median ms over ${runs} broadcasts in Node:`);
+  const share = (part, whole) => ((part / whole) * 100).toFixed(1) + ' %';
+  for (const f of measureCheck(sizes, runs)) {
+    console.log(
+      `${String(f.participants).padStart(5)} students: decode + parse ${ms(f.decodeParseMs)}; ` +
+        `check as the client runs it (own entry whole) ${ms(f.checkOwnMs)} (${share(f.checkOwnMs, f.decodeParseMs)}); ` +
+        `every entry whole ${ms(f.checkAllMs)} (${share(f.checkAllMs, f.decodeParseMs)})`,
+    );
+  }
 } finally {
   await browser.close();
   await service.close();

@@ -1,5 +1,6 @@
 import Button from 'react-bootstrap/Button';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { pictureSource } from '../core/widgets/sanitizeHtml';
 
 /** One reference sheet in a pan-and-zoom view, with its zoom buttons; a new sheet needs a new view. */
 export default function SheetZoom({ src }: { src: string }) {
@@ -19,7 +20,7 @@ export default function SheetZoom({ src }: { src: string }) {
             </Button>
           </div>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-            <img src={src} alt="Reference sheet" className="lq-sheet" />
+            <img src={pictureSource(src)} alt="Reference sheet" className="lq-sheet" />
           </TransformComponent>
         </>
       )}

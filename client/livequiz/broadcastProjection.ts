@@ -29,7 +29,9 @@ export type DecodeReply = { seq: number; ok: true; state: QuizSessionState } | {
 export function answerDecodeRequest({ seq, frame, studentId }: DecodeRequest): DecodeReply {
   try {
     if (typeof frame !== 'string') throw new BroadcastDecodeError('not a text frame');
-    return { seq, ok: true, state: projectForStudent(parseState(inflateSync(decodeBase64(frame))), studentId) };
+    // Only the student's own entry is checked whole; the others are cut from the projection.
+    const ownKey = studentId === null ? undefined : String(studentId);
+    return { seq, ok: true, state: projectForStudent(parseState(inflateSync(decodeBase64(frame)), ownKey), studentId) };
   } catch (error) {
     return { seq, ok: false, error: error instanceof Error ? error.message : String(error) };
   }

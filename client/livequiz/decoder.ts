@@ -2,7 +2,8 @@
 // whole quiz state as UTF-8 JSON. Every step verifies what it reads, so a damaged frame is
 // refused instead of drawing half a state.
 import { Inflate } from 'pako';
-import type { QuizSessionState } from './records';
+import { conforms } from '../core/api/conforms';
+import { ParticipantStateSchema, QuizSessionStateOutlineSchema, QuizSessionStateSchema, type QuizSessionState } from './records';
 
 export class BroadcastDecodeError extends Error {
   constructor(message: string) {
@@ -69,26 +70,40 @@ export async function inflateStream(bytes: Uint8Array): Promise<Uint8Array> {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** UTF-8 (refusing malformed sequences), then JSON; only an object can be a quiz state. */
-export function parseState(bytes: Uint8Array): QuizSessionState {
+export function parseState(bytes: Uint8Array, ownKey?: string): QuizSessionState {
   let text: string;
   try {
     text = utf8.decode(bytes);
   } catch {
     throw new BroadcastDecodeError('not UTF-8 text');
   }
-  return parseStateText(text);
+  return parseStateText(text, ownKey);
 }
 
-export function parseStateText(text: string): QuizSessionState {
+export function parseStateText(text: string, ownKey?: string): QuizSessionState {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new BroadcastDecodeError('not JSON');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new BroadcastDecodeError('not a quiz state');
+  return checkQuizState(value, ownKey);
+}
+
+/**
+ * A parsed broadcast of the quiz state's shape, or a BroadcastDecodeError: nothing else is drawn.
+ * With `ownKey` (the student's own key in `participant_states`) only that entry is checked whole
+ * and the other students' entries, which no screen reads, only as records: in a large class
+ * they are most of the state, and checking them whole would cost more than a tenth of the decode.
+ */
+export function checkQuizState(value: unknown, ownKey?: string): QuizSessionState {
+  if (ownKey === undefined) {
+    if (!conforms(QuizSessionStateSchema, value)) throw new BroadcastDecodeError('not a quiz state');
+    return value;
   }
+  if (!conforms(QuizSessionStateOutlineSchema, value)) throw new BroadcastDecodeError('not a quiz state');
+  const own = Object.prototype.hasOwnProperty.call(value.participant_states, ownKey) ? value.participant_states[ownKey] : undefined;
+  if (own !== undefined && !conforms(ParticipantStateSchema, own)) throw new BroadcastDecodeError('not a quiz state');
   return value as QuizSessionState;
 }
 

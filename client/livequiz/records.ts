@@ -1,5 +1,6 @@
 // The live-quiz broadcast as the service sends it (field names as on the wire), and the
 // messages the client sends back.
+import * as v from 'valibot';
 import type { Id } from '../core/auth/types';
 
 export const LiveQuizState = {
@@ -12,10 +13,13 @@ export type LiveQuizState = (typeof LiveQuizState)[keyof typeof LiveQuizState];
 export const LiveQuizInputType = { QUESTION: 'QUESTION' } as const;
 export type LiveQuizInputType = (typeof LiveQuizInputType)[keyof typeof LiveQuizInputType];
 
-export interface AnswerOption {
-  label: string;
-  content_link: string;
-}
+const IdSchema = v.union([v.number(), v.string()]);
+
+export const AnswerOptionSchema = v.looseObject({
+  label: v.string(),
+  content_link: v.string(),
+});
+export type AnswerOption = v.InferOutput<typeof AnswerOptionSchema>;
 
 /** One node of a question tree: the root is the question itself, the other nodes its parts. */
 export interface QuizQuestion {
@@ -28,84 +32,114 @@ export interface QuizQuestion {
   topic?: string;
   video_explanation_link?: string | null;
   public_video_explanation_link?: string | null;
+  [other: string]: unknown;
 }
 
-export interface SectionQuestion {
-  id: Id;
-  level: number;
-  marks: number;
-  question: QuizQuestion;
-}
+// A node nests nodes of the same record, so this one type is written out by hand.
+export const QuizQuestionSchema: v.GenericSchema<QuizQuestion> = v.looseObject({
+  id: IdSchema,
+  order: v.number(),
+  marks: v.nullish(v.number()),
+  content_link: v.string(),
+  options: v.array(AnswerOptionSchema),
+  sub_questions: v.array(v.lazy(() => QuizQuestionSchema)),
+  topic: v.optional(v.string()),
+  video_explanation_link: v.nullish(v.string()),
+  public_video_explanation_link: v.nullish(v.string()),
+});
 
-export interface SequentialQuestion {
-  question: QuizQuestion;
-  depth: number;
-  is_current: boolean;
-  is_answerable: boolean;
-  answer?: string | null;
-  answer_content_link?: string | null;
-  correct_answer_content_link?: string | null;
-}
+export const SectionQuestionSchema = v.looseObject({
+  id: IdSchema,
+  level: v.number(),
+  marks: v.number(),
+  question: QuizQuestionSchema,
+});
+export type SectionQuestion = v.InferOutput<typeof SectionQuestionSchema>;
 
-export interface ParallelQuestion {
-  question: QuizQuestion;
-  depth: number;
-  is_current: boolean;
-  is_answerable: boolean;
-}
+export const SequentialQuestionSchema = v.looseObject({
+  question: QuizQuestionSchema,
+  depth: v.number(),
+  is_current: v.boolean(),
+  is_answerable: v.boolean(),
+  answer: v.nullish(v.string()),
+  answer_content_link: v.nullish(v.string()),
+  correct_answer_content_link: v.nullish(v.string()),
+});
+export type SequentialQuestion = v.InferOutput<typeof SequentialQuestionSchema>;
 
-export interface QuestionResult {
-  marks_attained: number;
-  time_taken: number;
-  section_question: SectionQuestion;
-}
+export const ParallelQuestionSchema = v.looseObject({
+  question: QuizQuestionSchema,
+  depth: v.number(),
+  is_current: v.boolean(),
+  is_answerable: v.boolean(),
+});
+export type ParallelQuestion = v.InferOutput<typeof ParallelQuestionSchema>;
 
-export interface ParticipantResults {
-  total_marks_attained: number;
-  total_marks: number;
-  breakdown: QuestionResult[];
-}
+export const QuestionResultSchema = v.looseObject({
+  marks_attained: v.number(),
+  time_taken: v.number(),
+  section_question: SectionQuestionSchema,
+});
+export type QuestionResult = v.InferOutput<typeof QuestionResultSchema>;
 
-export interface ParticipantState {
-  section_question: SectionQuestion;
-  global_question_num: number;
-  total_questions: number;
-  time_remaining: number;
+export const ParticipantResultsSchema = v.looseObject({
+  total_marks_attained: v.number(),
+  total_marks: v.number(),
+  breakdown: v.array(QuestionResultSchema),
+});
+export type ParticipantResults = v.InferOutput<typeof ParticipantResultsSchema>;
+
+export const ParticipantStateSchema = v.looseObject({
+  section_question: SectionQuestionSchema,
+  global_question_num: v.number(),
+  total_questions: v.number(),
+  time_remaining: v.number(),
   /** Question id → option label or "FORFEIT"; what the service has saved for this question. */
-  answers: Record<string, string>;
-  sequential_questions?: SequentialQuestion[];
-  parallel_questions?: ParallelQuestion[];
-  results?: ParticipantResults;
-}
+  answers: v.record(v.string(), v.string()),
+  sequential_questions: v.optional(v.array(SequentialQuestionSchema)),
+  parallel_questions: v.optional(v.array(ParallelQuestionSchema)),
+  results: v.optional(ParticipantResultsSchema),
+});
+export type ParticipantState = v.InferOutput<typeof ParticipantStateSchema>;
 
-export interface CumulativeResults {
-  cumulative_marks_attained: number;
-  cumulative_marks: number;
-  cumulative_time: number;
-}
+export const CumulativeResultsSchema = v.looseObject({
+  cumulative_marks_attained: v.number(),
+  cumulative_marks: v.number(),
+  cumulative_time: v.number(),
+});
+export type CumulativeResults = v.InferOutput<typeof CumulativeResultsSchema>;
 
-export interface ParticipantRanking {
-  student_number: Id;
-  rank: number;
-  cumulative_results: CumulativeResults;
-}
+export const ParticipantRankingSchema = v.looseObject({
+  student_number: IdSchema,
+  rank: v.number(),
+  cumulative_results: CumulativeResultsSchema,
+});
+export type ParticipantRanking = v.InferOutput<typeof ParticipantRankingSchema>;
 
-export interface QuizStats {
-  highest_mark: number;
-  average_mark: number;
-  fastest_time: number;
-  average_time: number;
-}
+export const QuizStatsSchema = v.looseObject({
+  highest_mark: v.number(),
+  average_mark: v.number(),
+  fastest_time: v.number(),
+  average_time: v.number(),
+});
+export type QuizStats = v.InferOutput<typeof QuizStatsSchema>;
 
 /** One decoded broadcast; each one replaces the previous whole. */
-export interface QuizSessionState {
-  quiz_state: string;
-  num_participants: number;
-  time_remaining: number;
-  participant_states: Record<string, ParticipantState>;
-  participant_rankings: ParticipantRanking[];
-  quiz_stats?: QuizStats;
-}
+export const QuizSessionStateSchema = v.looseObject({
+  quiz_state: v.string(),
+  num_participants: v.number(),
+  time_remaining: v.number(),
+  participant_states: v.record(v.string(), ParticipantStateSchema),
+  participant_rankings: v.array(ParticipantRankingSchema),
+  quiz_stats: v.optional(QuizStatsSchema),
+});
+export type QuizSessionState = v.InferOutput<typeof QuizSessionStateSchema>;
+
+/** The same state with each participant entry only known to be a record (see checkQuizState). */
+export const QuizSessionStateOutlineSchema = v.looseObject({
+  ...QuizSessionStateSchema.entries,
+  participant_states: v.record(v.string(), v.looseObject({})),
+});
 
 export interface QuestionAnswerMessage {
   input_type: LiveQuizInputType;

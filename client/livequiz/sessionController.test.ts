@@ -124,7 +124,7 @@ describe('keep-alive and broadcasts', () => {
   it('replaces the state whole with each broadcast, gzip or zlib', () => {
     const { controller, socket } = makeSession();
     socket.open();
-    socket.receive(testFrame(lobby(120, { quiz_stats: { highest_mark: 1 } }), 'gzip'));
+    socket.receive(testFrame(lobby(120, { quiz_stats: { highest_mark: 1, average_mark: 1, fastest_time: 900, average_time: 1200 } }), 'gzip'));
     expect(controller.getSnapshot().currentServerState).toHaveProperty('quiz_stats');
     socket.receive(testFrame(lobby(117), 'zlib'));
     expect(controller.getSnapshot().currentServerState).toEqual(lobby(117));

@@ -96,8 +96,15 @@ class FakeWorker implements DecodeWorker {
   }
 }
 
-const lobby = (time_remaining: number) =>
-  ({ quiz_state: 'LOBBY', num_participants: 1, time_remaining, participant_states: { [me]: {}, '2': {} }, participant_rankings: [] }) as unknown as QuizSessionState;
+// A whole participant entry, as the decoder's check wants one.
+const entry = scenarioState((s) => s.goTo(1)).participant_states[me];
+const lobby = (time_remaining: number): QuizSessionState => ({
+  quiz_state: 'LOBBY',
+  num_participants: 1,
+  time_remaining,
+  participant_states: { [me]: entry, '2': entry },
+  participant_rankings: [],
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('workerDecoder', () => {

@@ -77,10 +77,32 @@ test.describe('answers', () => {
       answer: { contentType: 'application/json', body: '{"a":' },
       expected: { ok: false, name: 'SyntaxError', isApiError: false },
     },
+    // A proxy's error page labelled as JSON: the parser's complaint quoting the page is no message for a user.
     {
-      name: 'a JSON failure whose body is not JSON fails with the JSON decoder',
+      name: 'a JSON failure whose body is not JSON is a plain server error',
       answer: { status: 400, contentType: 'application/json', body: 'Bad Request' },
-      expected: { ok: false, name: 'SyntaxError', isApiError: false },
+      expected: { ok: false, message: 'Server error: Status 400', status: 400 },
+    },
+    {
+      name: "a proxy's HTML page labelled as JSON is a plain server error",
+      answer: { status: 502, contentType: 'application/json; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      expected: { ok: false, message: 'Server error: Status 502', status: 502 },
+    },
+    // Never "[object Object]": a record in the list gives its own texts, anything else its JSON.
+    {
+      name: 'non-field errors that are records give their text members',
+      answer: { status: 400, json: { non_field_errors: [{ message: 'Code expired' }, 'Try again'] } },
+      expected: { ok: false, message: 'Code expired,Try again' },
+    },
+    {
+      name: 'a non-field error record with several texts gives them all',
+      answer: { status: 400, json: { non_field_errors: [{ message: 'Slot taken', code: 'slot_taken', retry: 3 }] } },
+      expected: { ok: false, message: 'Slot taken,slot_taken' },
+    },
+    {
+      name: 'non-field errors without texts give their JSON',
+      answer: { status: 400, json: { non_field_errors: [{ code: 5 }, ['nested'], 7, null] } },
+      expected: { ok: false, message: '{"code":5},["nested"],7,null' },
     },
   ];
 
@@ -104,6 +126,59 @@ test.describe('answers', () => {
     await page.route('**/korvane/tavrinapi/**', (route) => route.abort('connectionrefused'));
     const outcome = await page.evaluate(() => window.__tavrin.settle(() => window.__tavrin.apiRequest('/lesson')));
     expect(outcome).toMatchObject({ ok: false, name: 'TypeError', isApiError: false });
+  });
+});
+
+test.describe('time limit', () => {
+  // The route never answers: only the request function's own limit ends the wait. The limit is
+  // set short here, so that it passes in real time.
+  const rows: { name: string; limitMs: number; uploadBytes?: number; expectedMs: number }[] = [
+    { name: 'a request that gets no answer fails as a network failure once its limit has passed', limitMs: 400, expectedMs: 400 },
+    { name: 'an upload is given more time by its size', limitMs: 300, uploadBytes: 512 * 1024, expectedMs: 300 + 500 },
+  ];
+  for (const row of rows) {
+    test(row.name, async ({ page, service }) => {
+      await openHarness(page);
+      await store(page, { stored: service.issueTokens('100001').user });
+      await page.route('**/korvane/tavrinapi/harness/silent', () => undefined);
+      const outcome = await page.evaluate(async ({ limitMs, uploadBytes }) => {
+        const t = window.__tavrin;
+        t.requestTimeLimit.ms = limitMs;
+        t.requestTimeLimit.slowestUploadBytesPerSecond = 1024 * 1024;
+        const start = performance.now();
+        const settled = await t.settle(() => {
+          if (!uploadBytes) return t.apiRequest('/harness/silent');
+          const form = new FormData();
+          form.append('file', new Blob([new Uint8Array(uploadBytes)], { type: 'application/pdf' }), 'big.pdf');
+          return t.apiRequest('/harness/silent', form, { method: 'POST', isMultipartFormData: true });
+        });
+        return { settled, waited: performance.now() - start };
+      }, row);
+      expect(outcome.settled).toEqual({ ok: false, name: 'RequestTimeoutError', message: 'Network error: the service did not answer in time', isApiError: false });
+      expect(outcome.waited).toBeGreaterThanOrEqual(row.expectedMs - 5);
+      expect(outcome.waited).toBeLessThan(row.expectedMs + 5000);
+    });
+  }
+
+  test('a page clock set far forward does not end a request that is still within its time', async ({ page, service }) => {
+    await page.clock.install();
+    await openHarness(page);
+    await store(page, { stored: service.issueTokens('100001').user });
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      void page.route('**/korvane/tavrinapi/harness/slow', (route) => {
+        resolve();
+        answer = () => void route.fulfill({ status: 200, contentType: 'application/json', body: '[1]' });
+      });
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { outcome?: unknown };
+      void window.__tavrin.settle(() => window.__tavrin.apiRequest('/harness/slow')).then((outcome) => (w.outcome = outcome));
+    });
+    await arrived;
+    await page.clock.runFor(45 * 60_000);
+    answer();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { outcome?: unknown }).outcome ?? null)).toEqual({ ok: true, value: [1] });
   });
 });
 

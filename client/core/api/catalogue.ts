@@ -1,47 +1,50 @@
 // Every service operation the client calls, one thin function each over apiRequest.
 // Role ids come first and are never sent: the service knows the user by the token.
-import { apiRequest } from './request';
+import { apiRequest, checkAnswer } from './request';
 import { basicAuthorization, internalEdition } from '../config/buildSettings';
 import { platform } from '../config/platform';
 import type { Id } from '../auth/types';
 import type { SubmissionType } from '../registry/enums';
+import * as v from 'valibot';
 import type {
-  ActiveExam,
-  ActiveWrittenQuiz,
-  AppVersion,
-  CalendarEntry,
-  Centre,
-  ClassMoveOptions,
   ClassMoveRequest,
-  DestinationClass,
-  EntranceTest,
   EntranceTestChange,
-  EntranceTestListing,
-  ErrorReport,
-  HintingClass,
-  HintingHomework,
-  HintPointsTable,
-  HintReason,
-  JoinableQuizSession,
-  LessonClass,
-  LiveHelpGroup,
-  MakeupBookingOptions,
   MakeupBookingRequest,
-  MakeupLesson,
-  NotificationTarget,
-  OutstandingSurvey,
-  Person,
-  ScholasticReport,
-  SessionRegistration,
-  StartedQuizSession,
-  StudentInvoices,
-  StudentResults,
-  SubmissionReceipt,
-  Survey,
   SurveyAnswer,
-  Timetable,
   VideoPercentages,
-  WatchLoadAnswer,
+} from './records';
+import {
+  ActiveExamSchema,
+  ActiveWrittenQuizSchema,
+  AppVersionSchema,
+  CalendarEntrySchema,
+  CentreSchema,
+  ClassMoveOptionsSchema,
+  DestinationClassSchema,
+  EntranceTestListingSchema,
+  EntranceTestSchema,
+  ErrorReportSchema,
+  HintingClassSchema,
+  HintingHomeworkSchema,
+  HintPointsTableSchema,
+  HintReasonSchema,
+  JoinableQuizSessionSchema,
+  LessonClassSchema,
+  LiveHelpGroupSchema,
+  MakeupBookingOptionsSchema,
+  MakeupLessonSchema,
+  NotificationTargetSchema,
+  OutstandingSurveySchema,
+  PersonSchema,
+  ScholasticReportSchema,
+  SessionRegistrationSchema,
+  StartedQuizSessionSchema,
+  StudentInvoicesSchema,
+  StudentResultsSchema,
+  SubmissionReceiptSchema,
+  SurveySchema,
+  TimetableSchema,
+  WatchLoadAnswerSchema,
 } from './records';
 
 const seg = (value: Id): string => encodeURIComponent(String(value));
@@ -49,13 +52,20 @@ const seg = (value: Id): string => encodeURIComponent(String(value));
 /** A query value as a query component: never "+", never "undefined". */
 const queryValue = (value: Id | null | undefined): string => encodeURIComponent(value == null ? '' : String(value));
 
-const get = <T>(path: string): Promise<T> => apiRequest<T>(path, undefined, { method: 'GET' });
+type Answer<S extends v.GenericSchema> = Promise<v.InferOutput<S>>;
 
-const post = <T>(path: string, body: unknown): Promise<T> => apiRequest<T>(path, body, { method: 'POST' });
+// Each answer is checked against its record here, so a screen sees either that record or a failure.
+const get = async <S extends v.GenericSchema>(path: string, schema: S): Answer<S> =>
+  checkAnswer(schema, await apiRequest(path, undefined, { method: 'GET' }));
+
+const post = async <S extends v.GenericSchema>(path: string, body: unknown, schema: S): Answer<S> =>
+  checkAnswer(schema, await apiRequest(path, body, { method: 'POST' }));
+
+const listOf = <S extends v.GenericSchema>(schema: S) => v.array(schema);
 
 /** For answers the caller does not use: still awaited, so a failure still fails. */
 async function postNoValue(path: string, body: unknown): Promise<void> {
-  await post<unknown>(path, body);
+  await apiRequest(path, body, { method: 'POST' });
 }
 
 function fileForm(file: Blob): FormData {
@@ -64,8 +74,8 @@ function fileForm(file: Blob): FormData {
   return form;
 }
 
-const postFile = <T>(path: string, file: Blob): Promise<T> =>
-  apiRequest<T>(path, fileForm(file), { method: 'POST', isMultipartFormData: true });
+const postFile = async <S extends v.GenericSchema>(path: string, file: Blob, schema: S): Answer<S> =>
+  checkAnswer(schema, await apiRequest(path, fileForm(file), { method: 'POST', isMultipartFormData: true }));
 
 const postForBytes = async (path: string, body: unknown): Promise<Uint8Array> =>
   (await apiRequest(path, body, { method: 'POST', expectFileResponse: true })).bytes;
@@ -78,7 +88,7 @@ const getBytes = async (path: string): Promise<Uint8Array> =>
 const shared = {
   fetchProfile: (roleId: Id) => {
     void roleId;
-    return get<Person>('/profile');
+    return get('/profile', PersonSchema);
   },
   requestEmailConfirmation: (roleId: Id, email: string) => {
     void roleId;
@@ -86,11 +96,11 @@ const shared = {
   },
   fetchNotifications: (roleId: Id) => {
     void roleId;
-    return get<NotificationTarget[]>('/notification');
+    return get('/notification', listOf(NotificationTargetSchema));
   },
   fetchUnreadNotifications: (roleId: Id) => {
     void roleId;
-    return get<NotificationTarget[]>('/notification/unread');
+    return get('/notification/unread', listOf(NotificationTargetSchema));
   },
   readNotificationTarget: (roleId: Id, targetId: Id) => {
     void roleId;
@@ -106,11 +116,11 @@ const shared = {
   },
   fetchTimetables: (roleId: Id) => {
     void roleId;
-    return get<Timetable[]>('/lesson/timetables');
+    return get('/lesson/timetables', listOf(TimetableSchema));
   },
   fetchEntranceTests: (roleId: Id) => {
     void roleId;
-    return get<EntranceTestListing>('/entrance-test');
+    return get('/entrance-test', EntranceTestListingSchema);
   },
 };
 
@@ -122,25 +132,25 @@ export const StudentApi = {
 
   uploadVaccinationCertificate: (studentId: Id, file: Blob) => {
     void studentId;
-    return postFile<Person>('/profile/vaccination/upload', file);
+    return postFile('/profile/vaccination/upload', file, PersonSchema);
   },
 
   // ---- lessons and submissions ----
   fetchLessons: (studentId: Id) => {
     void studentId;
-    return get<LessonClass[]>(internalEdition ? '/lesson/internal' : '/lesson');
+    return get(internalEdition ? '/lesson/internal' : '/lesson', listOf(LessonClassSchema));
   },
   fetchMakeupLessons: (studentId: Id) => {
     void studentId;
-    return get<MakeupLesson[]>(internalEdition ? '/lesson/internal/makeup' : '/lesson/makeup');
+    return get(internalEdition ? '/lesson/internal/makeup' : '/lesson/makeup', listOf(MakeupLessonSchema));
   },
   uploadHomeworkPdf: (studentId: Id, lessonId: Id, file: Blob) => {
     void studentId;
-    return postFile<SubmissionReceipt>(`/homework/lesson/${seg(lessonId)}/submit`, file);
+    return postFile(`/homework/lesson/${seg(lessonId)}/submit`, file, SubmissionReceiptSchema);
   },
   submitHomeworkPhotos: (studentId: Id, lessonId: Id, pictures: string[]) => {
     void studentId;
-    return post<SubmissionReceipt>(`/homework/lesson/${seg(lessonId)}/submit`, { base64_img_strings: pictures });
+    return post(`/homework/lesson/${seg(lessonId)}/submit`, { base64_img_strings: pictures }, SubmissionReceiptSchema);
   },
   fetchHomeworkPhotoPreview: (studentId: Id, lessonId: Id, pictures: string[]) => {
     void studentId;
@@ -149,7 +159,7 @@ export const StudentApi = {
   },
   uploadMakeupHomeworkPdf: (studentId: Id, makeupLessonId: Id, file: Blob) => {
     void studentId;
-    return postFile<SubmissionReceipt>(`/makeup/${seg(makeupLessonId)}/submit`, file);
+    return postFile(`/makeup/${seg(makeupLessonId)}/submit`, file, SubmissionReceiptSchema);
   },
   /** An exam without a class-time name sends the name empty. */
   uploadExamPdf: (
@@ -161,21 +171,21 @@ export const StudentApi = {
   ) => {
     void studentId;
     const query = `submissionType=${queryValue(submissionType)}&classtimeExamName=${queryValue(classtimeExamName)}`;
-    return postFile<SubmissionReceipt>(`/exam/lesson/${seg(lessonId)}/submit?${query}`, file);
+    return postFile(`/exam/lesson/${seg(lessonId)}/submit?${query}`, file, SubmissionReceiptSchema);
   },
   uploadWrittenQuizPdf: (studentId: Id, lessonId: Id, file: Blob) => {
     void studentId;
-    return postFile<SubmissionReceipt>(`/quiz/written/${seg(lessonId)}/submit`, file);
+    return postFile(`/quiz/written/${seg(lessonId)}/submit`, file, SubmissionReceiptSchema);
   },
 
   // ---- sessions ----
   fetchActiveExams: (studentId: Id) => {
     void studentId;
-    return get<ActiveExam[]>('/exam/active');
+    return get('/exam/active', listOf(ActiveExamSchema));
   },
   registerExamSession: (studentId: Id, sessionId: Id, lessonId: Id) => {
     void studentId;
-    return post<SessionRegistration>(`/exam/session/${seg(sessionId)}/lesson/${seg(lessonId)}/register`, {});
+    return post(`/exam/session/${seg(sessionId)}/lesson/${seg(lessonId)}/register`, {}, SessionRegistrationSchema);
   },
   joinExamRegistration: (studentId: Id, registrationId: Id) => {
     void studentId;
@@ -183,11 +193,11 @@ export const StudentApi = {
   },
   fetchActiveWrittenQuizzes: (studentId: Id) => {
     void studentId;
-    return get<ActiveWrittenQuiz[]>('/quiz/written/active');
+    return get('/quiz/written/active', listOf(ActiveWrittenQuizSchema));
   },
   registerWrittenQuizSession: (studentId: Id, sessionId: Id, lessonId: Id) => {
     void studentId;
-    return post<SessionRegistration>(`/quiz/written/session/${seg(sessionId)}/${seg(lessonId)}/register`, {});
+    return post(`/quiz/written/session/${seg(sessionId)}/${seg(lessonId)}/register`, {}, SessionRegistrationSchema);
   },
   joinWrittenQuizRegistration: (studentId: Id, registrationId: Id) => {
     void studentId;
@@ -195,15 +205,15 @@ export const StudentApi = {
   },
   registerQuizSession: (studentId: Id, sessionId: Id) => {
     void studentId;
-    return post<SessionRegistration>(`/quiz/session/${seg(sessionId)}/register`, {});
+    return post(`/quiz/session/${seg(sessionId)}/register`, {}, SessionRegistrationSchema);
   },
   fetchJoinableQuizSessions: (studentId: Id) => {
     void studentId;
-    return get<JoinableQuizSession[]>('/quiz/session/joinable');
+    return get('/quiz/session/joinable', listOf(JoinableQuizSessionSchema));
   },
   startMakeupQuiz: (studentId: Id, makeupLessonId: Id) => {
     void studentId;
-    return post<StartedQuizSession>(`/lesson/makeup/${seg(makeupLessonId)}/start-quiz`, {});
+    return post(`/lesson/makeup/${seg(makeupLessonId)}/start-quiz`, {}, StartedQuizSessionSchema);
   },
 
   // ---- attendance and watch reports ----
@@ -223,11 +233,11 @@ export const StudentApi = {
   },
   fetchLessonWatch: (studentId: Id, lessonId: Id) => {
     void studentId;
-    return get<WatchLoadAnswer>(`/attendance/lesson/${seg(lessonId)}/watch`);
+    return get(`/attendance/lesson/${seg(lessonId)}/watch`, WatchLoadAnswerSchema);
   },
   fetchMakeupWatch: (studentId: Id, makeupLessonId: Id) => {
     void studentId;
-    return get<WatchLoadAnswer>(`/attendance/makeup/${seg(makeupLessonId)}/watch`);
+    return get(`/attendance/makeup/${seg(makeupLessonId)}/watch`, WatchLoadAnswerSchema);
   },
   recordAttendance: (studentId: Id, lessonId: Id, attendance: string) => {
     void studentId;
@@ -235,27 +245,27 @@ export const StudentApi = {
   },
 
   // ---- hinting and live help (no role id) ----
-  fetchHintingHomeworks: () => get<HintingClass[]>('/homework/hinting'),
-  fetchHintingHomework: (homeworkId: Id) => get<HintingHomework>(`/homework/hinting/${seg(homeworkId)}`),
-  requestHintUnlock: (hintId: Id, homeworkId: Id) => post<HintPointsTable>('/homework/hint-request', { hintId, homeworkId }),
+  fetchHintingHomeworks: () => get('/homework/hinting', listOf(HintingClassSchema)),
+  fetchHintingHomework: (homeworkId: Id) => get(`/homework/hinting/${seg(homeworkId)}`, HintingHomeworkSchema),
+  requestHintUnlock: (hintId: Id, homeworkId: Id) => post('/homework/hint-request', { hintId, homeworkId }, HintPointsTableSchema),
   askHintQuestion: (questionId: Id, homeworkId: Id, reason: string) =>
-    post<HintReason>('/homework/hint-reason', { questionId, homeworkId, reason }),
+    post('/homework/hint-reason', { questionId, homeworkId, reason }, HintReasonSchema),
   reportQuestionError: (questionId: Id, homeworkId: Id, errorReport: string) =>
-    post<ErrorReport>('/homework/error-report', { questionId, homeworkId, errorReport }),
-  fetchLiveHelpSessions: () => get<LiveHelpGroup[]>('/homework/live-help-sessions'),
+    post('/homework/error-report', { questionId, homeworkId, errorReport }, ErrorReportSchema),
+  fetchLiveHelpSessions: () => get('/homework/live-help-sessions', listOf(LiveHelpGroupSchema)),
 
   // ---- surveys ----
   fetchOutstandingSurvey: (studentId: Id) => {
     void studentId;
-    return get<OutstandingSurvey>('/survey/outstanding');
+    return get('/survey/outstanding', OutstandingSurveySchema);
   },
   fetchPendingSurveys: (studentId: Id) => {
     void studentId;
-    return get<Survey[]>('/survey/pending');
+    return get('/survey/pending', listOf(SurveySchema));
   },
   submitSurveyAnswers: (studentId: Id, surveyId: Id, answers: SurveyAnswer[]) => {
     void studentId;
-    return post<unknown>(`/survey/${seg(surveyId)}/submit`, { survey_answers: answers });
+    return post(`/survey/${seg(surveyId)}/submit`, { survey_answers: answers }, v.unknown());
   },
   markSurveySkipped: (studentId: Id, surveyId: Id) => {
     void studentId;
@@ -269,7 +279,7 @@ export const StudentApi = {
   },
   amendEntranceTest: (studentId: Id, testId: Id, change: EntranceTestChange) => {
     void studentId;
-    return post<EntranceTest>(amendPath(testId), change);
+    return post(amendPath(testId), change, EntranceTestSchema);
   },
 };
 
@@ -284,11 +294,11 @@ export const GuardianApi = {
   amendEntranceTest: (guardianId: Id, studentId: Id, testId: Id, change: EntranceTestChange) => {
     void guardianId;
     void studentId;
-    return post<EntranceTest>(amendPath(testId), change);
+    return post(amendPath(testId), change, EntranceTestSchema);
   },
   fetchMakeupBookingOptions: (guardianId: Id) => {
     void guardianId;
-    return get<MakeupBookingOptions>('/lesson/book-makeup');
+    return get('/lesson/book-makeup', MakeupBookingOptionsSchema);
   },
   requestMakeupBooking: (guardianId: Id, request: MakeupBookingRequest) => {
     void guardianId;
@@ -296,12 +306,13 @@ export const GuardianApi = {
   },
   fetchClassMoveOptions: (guardianId: Id) => {
     void guardianId;
-    return get<ClassMoveOptions>('/lesson/move-class');
+    return get('/lesson/move-class', ClassMoveOptionsSchema);
   },
   fetchMoveDestinations: (guardianId: Id, studentId: Id, lessonId: Id) => {
     void guardianId;
-    return get<DestinationClass[]>(
+    return get(
       `/lesson/move-class/${seg(lessonId)}/dest-classes?studentNumber=${queryValue(studentId)}`,
+      listOf(DestinationClassSchema),
     );
   },
   requestClassMove: (guardianId: Id, request: ClassMoveRequest) => {
@@ -310,30 +321,30 @@ export const GuardianApi = {
   },
   fetchResults: (guardianId: Id) => {
     void guardianId;
-    return get<StudentResults[]>('/lesson/results');
+    return get('/lesson/results', listOf(StudentResultsSchema));
   },
   fetchReports: (guardianId: Id) => {
     void guardianId;
-    return get<ScholasticReport[]>('/lesson/reports');
+    return get('/lesson/reports', listOf(ScholasticReportSchema));
   },
   fetchInvoices: (guardianId: Id) => {
     void guardianId;
-    return get<StudentInvoices[]>('/misc/invoices');
+    return get('/misc/invoices', listOf(StudentInvoicesSchema));
   },
 };
 
 // ---- open to any signed-in user, no role id, apiRequest without options ----
 
-export const fetchAcademicCalendar = (): Promise<CalendarEntry[]> => apiRequest<CalendarEntry[]>('/misc/calendar');
+export const fetchAcademicCalendar = async () => checkAnswer(listOf(CalendarEntrySchema), await apiRequest('/misc/calendar'));
 
-export const fetchCentres = (): Promise<Centre[]> => apiRequest<Centre[]>('/misc/centres');
+export const fetchCentres = async () => checkAnswer(listOf(CentreSchema), await apiRequest('/misc/centres'));
 
 /** The client version the service expects. Sent with the built-in credential, so no bearer and no x-suburb. */
 export async function getServerAppVersion(): Promise<string> {
   const path = platform().isDesktop ? '/app/version/desktop' : '/app/version/mobile';
-  const answer = await apiRequest<AppVersion>(path, undefined, {
-    method: 'GET',
-    headers: { Authorization: basicAuthorization },
-  });
+  const answer = checkAnswer(
+    AppVersionSchema,
+    await apiRequest(path, undefined, { method: 'GET', headers: { Authorization: basicAuthorization } }),
+  );
   return answer.appversion;
 }

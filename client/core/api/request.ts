@@ -1,5 +1,7 @@
+import * as v from 'valibot';
 import { apiRoot } from '../config/buildSettings';
 import { buildAuthHeaders } from '../auth/authService';
+import { requestTimeLimit } from '../config/constants';
 
 export interface RequestOptions {
   method?: string;
@@ -38,10 +40,78 @@ function isPresent(value: unknown): boolean {
   return true;
 }
 
+/** A list item as text: a text as it is, a record by its own text members, else its JSON. */
+function itemText(item: unknown): string {
+  if (typeof item === 'string') return item;
+  if (item && typeof item === 'object' && !Array.isArray(item)) {
+    const texts = Object.values(item).filter((member): member is string => typeof member === 'string' && member.length > 0);
+    if (texts.length > 0) return texts.join(',');
+  }
+  return JSON.stringify(item) ?? String(item);
+}
+
 function asText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((v) => String(v)).join(',');
+  if (Array.isArray(value)) return value.map(itemText).join(',');
   if (typeof value === 'string') return value;
   return JSON.stringify(value);
+}
+
+/** The one message of an answer whose shape is not the operation's record. */
+export const unexpectedAnswerMessage = 'Server error: unexpected answer';
+
+/** A request that outlived its time limit; fails like any request whose answer never arrives. */
+export class RequestTimeoutError extends TypeError {
+  constructor() {
+    super('Network error: the service did not answer in time');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** An upload's time limit grows with its size, so a large upload on a slow line is not cut off. */
+export function timeLimitFor(body: unknown): number {
+  let bytes = typeof body === 'string' ? body.length : 0;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    for (const [, part] of body.entries()) bytes += typeof part === 'string' ? part.length : part.size;
+  }
+  return requestTimeLimit.ms + Math.ceil((bytes / requestTimeLimit.slowestUploadBytesPerSecond) * 1000);
+}
+
+// The document's animation timeline follows the frames the browser really draws, so a page
+// clock set forward (a test's fake clock) does not end a request early. While the window draws
+// nothing (hidden) it stands still; it catches up with the real time as soon as the window
+// draws again. Without a document (unit tests) the ordinary clock stands in.
+function realNow(): number {
+  const frameTime = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return typeof frameTime === 'number' ? frameTime : performance.now();
+}
+
+/** Calls `expire` once `limitMs` have really passed; the returned function cancels it. */
+export function startTimeLimit(limitMs: number, expire: () => void, now: () => number = realNow): () => void {
+  const start = now();
+  let timer: ReturnType<typeof setTimeout>;
+  const arm = (wait: number) => {
+    timer = setTimeout(() => {
+      const left = limitMs - (now() - start);
+      if (left > 0) arm(left);
+      else expire();
+    }, wait);
+  };
+  arm(limitMs);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * An answer of the operation's record shape, or that operation's failure: a screen then takes
+ * its failure path instead of drawing (or caching) a value it cannot read.
+ */
+export function checkAnswer<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (!result.success) throw new ApiError(unexpectedAnswerMessage, 200);
+  return result.output;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  return JSON.parse(await response.text());
 }
 
 /** The message of a failure answer, by the one rule that every screen relies on. */
@@ -82,15 +152,43 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
   }
   init.headers = headers;
 
+  // The limit covers the whole exchange, body included, so no screen waits forever.
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timedOut = false;
+  const cancel = startTimeLimit(timeLimitFor(init.body), () => {
+    timedOut = true;
+    controller.abort();
+  });
+  try {
+    return await send(url, init, options);
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError();
+    throw error;
+  } finally {
+    cancel();
+  }
+}
+
+async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<unknown> {
   const response = await fetch(url, init);
   const contentType = response.headers.get('Content-Type');
   if (response.status !== 200) {
     const isJson = !!contentType && contentType.includes('application/json');
-    const decoded: unknown = isJson ? await response.json() : undefined;
+    let decoded: unknown;
+    if (isJson) {
+      // A proxy's HTML error page labelled as JSON is as unreadable as any other body.
+      try {
+        decoded = await readJson(response);
+      } catch (error) {
+        if (error instanceof SyntaxError) decoded = undefined;
+        else throw error;
+      }
+    }
     throw new ApiError(failureMessage(response.status, contentType, decoded), response.status);
   }
   if (options?.expectFileResponse) {
     return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: contentType ?? '' };
   }
-  return response.json();
+  return readJson(response);
 }

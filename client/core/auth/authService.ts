@@ -1,6 +1,7 @@
 // The signed-in session: plain functions over the window's storage, no state in memory.
 import { basicAuthorization } from '../config/buildSettings';
-import { apiRequest } from '../api/request';
+import { apiRequest, checkAnswer } from '../api/request';
+import { AccessTokenSchema, SignedInUserSchema, TokenPairSchema, TwoFactorSetupSchema } from '../api/records/auth';
 import { credentialStore } from './credentialStore';
 import type { Id, Permission, RememberMeCredentials, SignedInUser, TokenPair, TwoFactorSetup } from './types';
 
@@ -24,34 +25,36 @@ function isGuardian(user: SignedInUser): boolean {
 
 // ---- requests of signing in ----
 
-export function login(credentials: RememberMeCredentials): Promise<SignedInUser> {
-  return apiRequest<SignedInUser>(
+export async function login(credentials: RememberMeCredentials): Promise<SignedInUser> {
+  const answer = await apiRequest(
     '/auth/login',
     { username: credentials.username, password: credentials.password },
     { method: 'POST', headers: { Authorization: basicAuthorization } },
   );
+  return checkAnswer(SignedInUserSchema, answer);
 }
 
-export function fetch2faSetup(studentId: Id): Promise<TwoFactorSetup> {
+export async function fetch2faSetup(studentId: Id): Promise<TwoFactorSetup> {
   void studentId; // the service knows the pending student by its code
-  return apiRequest<TwoFactorSetup>('/auth/2fa/setup', undefined, { isPending2fa: true });
+  return checkAnswer(TwoFactorSetupSchema, await apiRequest('/auth/2fa/setup', undefined, { isPending2fa: true }));
 }
 
-export function confirm2faSetup(studentId: Id, secretCode: string, otp: string, encryptedCode: string): Promise<TokenPair> {
+export async function confirm2faSetup(studentId: Id, secretCode: string, otp: string, encryptedCode: string): Promise<TokenPair> {
   void studentId;
-  return apiRequest<TokenPair>(
+  const answer = await apiRequest(
     '/auth/2fa/confirm',
     { secret_code: secretCode, otp, encrypted_code: encryptedCode },
     { method: 'POST', isPending2fa: true },
   );
+  return checkAnswer(TokenPairSchema, answer);
 }
 
-export function requestTokens(otp: string, encryptedCode: string): Promise<TokenPair> {
-  return apiRequest<TokenPair>('/auth/token', { otp, encrypted_code: encryptedCode }, { method: 'POST', isPending2fa: true });
+export async function requestTokens(otp: string, encryptedCode: string): Promise<TokenPair> {
+  return checkAnswer(TokenPairSchema, await apiRequest('/auth/token', { otp, encrypted_code: encryptedCode }, { method: 'POST', isPending2fa: true }));
 }
 
-export function refreshAccessToken(refresh: string): Promise<{ access: string }> {
-  return apiRequest<{ access: string }>('/auth/token/refresh', { refresh }, { method: 'POST', isRefreshingToken: true });
+export async function refreshAccessToken(refresh: string): Promise<{ access: string }> {
+  return checkAnswer(AccessTokenSchema, await apiRequest('/auth/token/refresh', { refresh }, { method: 'POST', isRefreshingToken: true }));
 }
 
 // ---- headers ----

@@ -10,3 +10,9 @@ export const mobileVersion = '1.11.0';
 export const internalDesktopVersion = '1.7.1';
 /** The previous phone version, which the service may still name for phones. */
 export const prevMobileVersion = '1.10.0';
+
+/**
+ * How long a request may wait for its answer before it fails as a network failure: `ms` for
+ * any request, plus the time its body takes at the slowest upload rate allowed for.
+ */
+export const requestTimeLimit = { ms: 30_000, slowestUploadBytesPerSecond: 32 * 1024 };

@@ -47,6 +47,19 @@ describe('safeBaseName', () => {
     expect(name.length).toBeLessThanOrEqual(180);
     expect(name.endsWith('.pdf')).toBe(true);
   });
+
+  // A cut inside a surrogate pair leaves half an emoji: a malformed name.
+  test.each([
+    ['emoji across the limit', 'x'.repeat(175) + '😀'.repeat(10) + '.pdf', 'x'.repeat(175) + '.pdf'],
+    ['an emoji that just fits', 'x'.repeat(174) + '😀'.repeat(10) + '.pdf', 'x'.repeat(174) + '😀.pdf'],
+    ['emoji only', '📘'.repeat(200) + '.pdf', '📘'.repeat(88) + '.pdf'],
+    ['no extension', 'y'.repeat(179) + '😀😀', 'y'.repeat(179)],
+  ])('a long name with %s is cut on whole characters', (_name, name, expected) => {
+    const cut = safeBaseName(name);
+    expect(cut).toBe(expected);
+    expect(cut.length).toBeLessThanOrEqual(180);
+    expect(() => encodeURIComponent(cut)).not.toThrow(); // throws on half a surrogate pair
+  });
 });
 
 describe('savePdf', () => {

@@ -9,6 +9,16 @@ export type PdfBytes = Blob | ArrayBuffer | Uint8Array | { bytes: Uint8Array };
 const reservedWindowsNames = /^(con|prn|aux|nul|com\d|lpt\d)(\..*)?$/i;
 const maxNameLength = 180;
 
+/** At most `limit` UTF-16 units of `text`, cut between code points so no surrogate pair is halved. */
+function cutOnCodePoints(text: string, limit: number): string {
+  let kept = '';
+  for (const character of text) {
+    if (kept.length + character.length > limit) break;
+    kept += character;
+  }
+  return kept;
+}
+
 /**
  * A name from the service, reduced to a plain file name in the target folder: no folders,
  * no control or reserved characters, no leading dots; the fallback when nothing is left.
@@ -23,7 +33,7 @@ export function safeBaseName(name: unknown, fallback = 'download.pdf'): string {
   if (cleaned.length > maxNameLength) {
     const dot = cleaned.lastIndexOf('.');
     const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-    cleaned = cleaned.slice(0, maxNameLength - extension.length) + extension;
+    cleaned = cutOnCodePoints(cleaned.slice(0, cleaned.length - extension.length), maxNameLength - extension.length) + extension;
   }
   return cleaned;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest';
-import { sanitizeHtml } from './sanitizeHtml';
+import { pictureSource, sanitizeHtml } from './sanitizeHtml';
 
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -45,6 +45,27 @@ describe('sanitizeHtml', () => {
     expect(link?.getAttribute('href')).toBe(kept);
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  // Pictures load without a click, so an address that is not http or https is never fetched;
+  // a relative one stays on the client's own origin.
+  test.each([
+    ['https://cdn.tavrin.example/q1.png', true],
+    ['http://cdn.tavrin.example/q1.png', true],
+    ['/livequiz/pictures/1.svg', true],
+    ['javascript:alert(1)', false],
+    [' JaVaScRiPt:alert(1)', false],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('a picture at %j is drawn: %s', (src, drawn) => {
+    expect(pictureSource(src)).toBe(drawn ? src : undefined);
+    const img = parse(`<p>Hi</p><img src="${src.replace(/"/g, '&quot;')}" alt="pic">`).querySelector('img');
+    expect(img?.getAttribute('src') ?? undefined).toBe(drawn ? src : undefined);
+  });
+
+  test.each([null, undefined, 42, { href: 'https://x' }])('a picture address %j that is not a text is not drawn', (src) => {
+    expect(pictureSource(src)).toBeUndefined();
   });
 
   test('nothing in, nothing out', () => {

@@ -3,6 +3,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
+const pictureSchemes = new Set(['http:', 'https:']);
 
 const forbiddenTags = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
@@ -20,11 +21,30 @@ export function hasScheme(address: string, schemes: ReadonlySet<string>): boolea
   }
 }
 
+/**
+ * A picture address from the service as an img src, or none when it is not http or https.
+ * A relative address loads from the client's own origin, so it is read against the page.
+ */
+export function pictureSource(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  try {
+    const base = typeof document !== 'undefined' ? document.baseURI : undefined;
+    return pictureSchemes.has(new URL(address.trim(), base).protocol) ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function instance(): DOMPurify {
   if (purifier) return purifier;
   // An own instance, so the link hook does not reach other users of the library.
   const own = createDOMPurify(window);
   own.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      const src = (node as Element).getAttribute('src');
+      if (src !== null && !pictureSource(src)) (node as Element).removeAttribute('src');
+      return;
+    }
     if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;
     const element = node as Element;
     const href = element.getAttribute('href');

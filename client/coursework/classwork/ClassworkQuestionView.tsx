@@ -22,6 +22,7 @@ import { IconLabel } from '../../core/widgets/IconLabel';
 import { VideoModal } from '../video/VideoModal';
 import { ClassworkCompletionCard } from './ClassworkCompletionCard';
 import { countdownColor, everyQuestionDone, minutesAndSeconds, startingTimeLeft, timeBar, type ProgressTable, type QuestionProgress } from './classworkRules';
+import { pictureSource } from '../../core/widgets/sanitizeHtml';
 
 export interface EngineState {
   showAttemptConfirmation: boolean;
@@ -234,7 +235,7 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
               </OverlayTrigger>
             </Card.Header>
             <Card.Body className="tv-icw-question-body">
-              <img src={icwQuestion.its_question.content_link} alt={icwQuestion.name} style={{ width: qnZoomLvl + '%' }} />
+              <img src={pictureSource(icwQuestion.its_question.content_link)} alt={icwQuestion.name} style={{ width: qnZoomLvl + '%' }} />
             </Card.Body>
           </Card>
         </Col>

@@ -8,6 +8,7 @@ import type { Hint, HintingHomework, HintQuestion } from '../../core/api/records
 import { CollapsiblePanel } from '../../core/widgets/CollapsiblePanel';
 import { errorMessage } from './errorMessage';
 import { hasPointsLeft, storePointsLeft } from './hintingRules';
+import { pictureSource } from '../../core/widgets/sanitizeHtml';
 
 export interface HintCardProps {
   hint: Hint;
@@ -50,7 +51,7 @@ export function HintCard({ hint, question, homework, unlockHint }: HintCardProps
           containerId={String(hint.id)}
           expandInitially
         >
-          <img src={hint.content_link} alt={'Hint ' + hint.number} className="tv-hint-picture" />
+          <img src={pictureSource(hint.content_link)} alt={'Hint ' + hint.number} className="tv-hint-picture" />
         </CollapsiblePanel>
       ) : (
         <Button variant="tv-blue" className="w-100" disabled={isUnlocking || !canSpend} onClick={unlock}>

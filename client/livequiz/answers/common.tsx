@@ -12,6 +12,7 @@ import type { ParticipantState, QuizQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, hasOwnMarks } from './answerLogic';
 import './answers.css';
+import { pictureSource } from '../../core/widgets/sanitizeHtml';
 
 export const forfeitQuestionText =
   'Are you sure you want to forfeit this question? You will not be able to go back and re-attempt it.';
@@ -55,7 +56,7 @@ export function QuestionHeading({ participantState }: { participantState: Partic
 export function QuestionPicture({ src, alt, onSettled }: { src: string; alt: string; onSettled?: (img: HTMLImageElement) => void }) {
   return (
     <img
-      src={src}
+      src={pictureSource(src)}
       alt={alt}
       className="lq-picture"
       ref={

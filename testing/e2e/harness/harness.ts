@@ -3,6 +3,7 @@
 import { ApiError, apiRequest } from '../../../client/core/api/request';
 import { AuthService } from '../../../client/core/auth/authService';
 import { basicAuthorization } from '../../../client/core/config/buildSettings';
+import { requestTimeLimit } from '../../../client/core/config/constants';
 
 export type Settled =
   | { ok: true; value: unknown }
@@ -30,7 +31,7 @@ async function settle(run: () => Promise<unknown>): Promise<Settled> {
   }
 }
 
-const harness = { apiRequest, ApiError, AuthService, basicAuthorization, settle };
+const harness = { apiRequest, ApiError, AuthService, basicAuthorization, requestTimeLimit, settle };
 export type TavrinHarness = typeof harness;
 
 declare global {

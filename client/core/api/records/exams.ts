@@ -1,29 +1,31 @@
-import type { Id } from '../../auth/types';
-import type { SubmissionType } from '../../registry/enums';
-import type { KorvaneLesson, SubmissionRecord } from './lessons';
+import * as v from 'valibot';
+import { IdSchema, NumberOrTextSchema, SubmissionTypeSchema } from './base';
+import { KorvaneLessonSchema, SubmissionRecordSchema } from './lessons';
 
 /** The student's registration for an active exam or written quiz session. */
-export interface ActiveRegistration {
-  id: Id;
+export const ActiveRegistrationSchema = v.looseObject({
+  id: IdSchema,
   /** Empty or absent until the student has joined once. */
-  date_joined?: string | null;
-}
+  date_joined: v.nullish(v.string()),
+});
+export type ActiveRegistration = v.InferOutput<typeof ActiveRegistrationSchema>;
 
-export interface ActiveExam {
-  description: string;
-  submission_type: SubmissionType;
-  classtime_exam_name?: string | null;
-  class_name: string;
-  lesson_term: number | string;
-  lesson_week: number | string;
-  lesson_topic: string;
-  start_time: string;
+export const ActiveExamSchema = v.looseObject({
+  description: v.string(),
+  submission_type: SubmissionTypeSchema,
+  classtime_exam_name: v.nullish(v.string()),
+  class_name: v.string(),
+  lesson_term: NumberOrTextSchema,
+  lesson_week: NumberOrTextSchema,
+  lesson_topic: v.string(),
+  start_time: v.string(),
   /** The end of the exam, not of the submission window. */
-  end_time: string;
+  end_time: v.string(),
   /** Empty or absent until the paper is published. */
-  file_link?: string | null;
-  mot_quote: string;
-  related_lesson: KorvaneLesson;
-  related_registration: ActiveRegistration;
-  exam_submissions: SubmissionRecord[];
-}
+  file_link: v.nullish(v.string()),
+  mot_quote: v.string(),
+  related_lesson: KorvaneLessonSchema,
+  related_registration: ActiveRegistrationSchema,
+  exam_submissions: v.array(SubmissionRecordSchema),
+});
+export type ActiveExam = v.InferOutput<typeof ActiveExamSchema>;

@@ -1,104 +1,121 @@
 // Records of the family pages: results, reports, timetables, invoices, calendar, centres,
 // live help, make-up booking, class moves and entrance tests.
+import * as v from 'valibot';
 import type { Id } from '../../auth/types';
-import type { ClassTypeText, KorvaneLesson } from './lessons';
+import { ClassTypeTextSchema, IdSchema, NumberOrTextSchema } from './base';
+import { KorvaneLessonSchema } from './lessons';
 
-export interface LessonResultMarks {
-  attendance: string | number;
-  homework_your_mark: string | number;
-  homework_class_mean: string | number;
-  homework_best_mark: string | number;
-  quiz_your_mark: string | number;
-  quiz_class_mean: string | number;
-  quiz_best_mark: string | number;
-}
+export const LessonResultMarksSchema = v.looseObject({
+  attendance: NumberOrTextSchema,
+  homework_your_mark: NumberOrTextSchema,
+  homework_class_mean: NumberOrTextSchema,
+  homework_best_mark: NumberOrTextSchema,
+  quiz_your_mark: NumberOrTextSchema,
+  quiz_class_mean: NumberOrTextSchema,
+  quiz_best_mark: NumberOrTextSchema,
+});
+export type LessonResultMarks = v.InferOutput<typeof LessonResultMarksSchema>;
 
-export interface LessonResult {
-  lesson: KorvaneLesson;
-  result: LessonResultMarks;
-}
+export const LessonResultSchema = v.looseObject({
+  lesson: KorvaneLessonSchema,
+  result: LessonResultMarksSchema,
+});
+export type LessonResult = v.InferOutput<typeof LessonResultSchema>;
 
-export interface StudentResults {
-  student_id: number;
-  student: string;
-  student_results: { class: string; results: LessonResult[] }[];
-}
+export const StudentResultsSchema = v.looseObject({
+  student_id: v.number(),
+  student: v.string(),
+  student_results: v.array(v.looseObject({ class: v.string(), results: v.array(LessonResultSchema) })),
+});
+export type StudentResults = v.InferOutput<typeof StudentResultsSchema>;
 
-export interface ScholasticReport {
-  id: Id;
-  person: string;
-  url: string;
-  report_name: string;
-  prev_term: number;
-  prev_year: number;
-  curr_term: number;
-  curr_year: number;
-  next_term: number;
-  next_year: number;
-}
+export const ScholasticReportSchema = v.looseObject({
+  id: IdSchema,
+  person: v.string(),
+  url: v.string(),
+  report_name: v.string(),
+  prev_term: v.number(),
+  prev_year: v.number(),
+  curr_term: v.number(),
+  curr_year: v.number(),
+  next_term: v.number(),
+  next_year: v.number(),
+});
+export type ScholasticReport = v.InferOutput<typeof ScholasticReportSchema>;
 
-export interface Timetable {
-  centre: string;
-  grade: string;
-  term: number;
-  url: string;
-}
+export const TimetableSchema = v.looseObject({
+  centre: v.string(),
+  grade: v.string(),
+  term: v.number(),
+  url: v.string(),
+});
+export type Timetable = v.InferOutput<typeof TimetableSchema>;
 
-export interface Invoice {
-  id: number;
-  date_created: string;
-  invoice_type: string;
-  total_payable: number;
-  name: string;
-  file_url: string;
-}
+export const InvoiceSchema = v.looseObject({
+  id: v.number(),
+  date_created: v.string(),
+  invoice_type: v.string(),
+  total_payable: v.number(),
+  name: v.string(),
+  file_url: v.string(),
+});
+export type Invoice = v.InferOutput<typeof InvoiceSchema>;
 
-export interface StudentInvoices {
-  student_id: number;
-  student_name: string;
+export const StudentInvoicesSchema = v.looseObject({
+  student_id: v.number(),
+  student_name: v.string(),
   /** null hides the balance. */
-  student_balance: number | null;
-  invoices: Invoice[];
-}
+  student_balance: v.nullable(v.number()),
+  invoices: v.array(InvoiceSchema),
+});
+export type StudentInvoices = v.InferOutput<typeof StudentInvoicesSchema>;
 
-export interface CalendarEntry {
-  id: number;
-  year: number;
-  url: string;
-}
+export const CalendarEntrySchema = v.looseObject({
+  id: v.number(),
+  year: v.number(),
+  url: v.string(),
+});
+export type CalendarEntry = v.InferOutput<typeof CalendarEntrySchema>;
 
-export interface Centre {
-  id: number;
-  name: string;
-  address: string;
-  phone: string;
-}
+export const CentreSchema = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  address: v.string(),
+  phone: v.string(),
+});
+export type Centre = v.InferOutput<typeof CentreSchema>;
 
-export interface LiveHelpSession {
-  day: string;
-  zoom_session_time: string;
-  zoom_meeting_id: string;
-  zoom_passcode: string;
-}
+export const LiveHelpSessionSchema = v.looseObject({
+  day: v.string(),
+  zoom_session_time: v.string(),
+  zoom_meeting_id: v.string(),
+  zoom_passcode: v.string(),
+});
+export type LiveHelpSession = v.InferOutput<typeof LiveHelpSessionSchema>;
 
-export interface LiveHelpGroup {
-  forumusergroup: { title: string };
-  zoomsessions: LiveHelpSession[];
-}
+export const LiveHelpGroupSchema = v.looseObject({
+  forumusergroup: v.looseObject({ title: v.string() }),
+  zoomsessions: v.array(LiveHelpSessionSchema),
+});
+export type LiveHelpGroup = v.InferOutput<typeof LiveHelpGroupSchema>;
 
-export interface NamedChoice {
-  id: Id;
-  name: string;
-}
+export const NamedChoiceSchema = v.looseObject({
+  id: IdSchema,
+  name: v.string(),
+});
+export type NamedChoice = v.InferOutput<typeof NamedChoiceSchema>;
 
-export interface MakeupBookingOptions {
-  student_src_classes: {
-    student_id: Id;
-    student_name: string;
-    classes: { id: Id; name: string; lessons: KorvaneLesson[] }[];
-  }[];
-  available_centres: NamedChoice[];
-}
+export const MakeupBookingOptionsSchema = v.looseObject({
+  student_src_classes: v.array(
+    v.looseObject({
+      student_id: IdSchema,
+      student_name: v.string(),
+      classes: v.array(v.looseObject({ id: IdSchema, name: v.string(), lessons: v.array(KorvaneLessonSchema) })),
+    }),
+  ),
+  available_centres: v.array(NamedChoiceSchema),
+});
+export type MakeupBookingOptions = v.InferOutput<typeof MakeupBookingOptionsSchema>;
 
 export interface MakeupBookingRequest {
   student_id: Id;
@@ -113,26 +130,30 @@ export interface MakeupBookingRequest {
   email: string;
 }
 
-export interface ClassMoveOptions {
-  student_src_classes: {
-    student_id: Id;
-    student_name: string;
-    moves_left: number;
-    src_classes: { id: Id; name: string; src_lessons: KorvaneLesson[] }[];
-  }[];
-  move_types: { id: string; name: string }[];
+export const ClassMoveOptionsSchema = v.looseObject({
+  student_src_classes: v.array(
+    v.looseObject({
+      student_id: IdSchema,
+      student_name: v.string(),
+      moves_left: v.number(),
+      src_classes: v.array(v.looseObject({ id: IdSchema, name: v.string(), src_lessons: v.array(KorvaneLessonSchema) })),
+    }),
+  ),
+  move_types: v.array(v.looseObject({ id: v.string(), name: v.string() })),
   /** Absent or 0 means 20. */
-  move_fee?: number | null;
-}
+  move_fee: v.nullish(v.number()),
+});
+export type ClassMoveOptions = v.InferOutput<typeof ClassMoveOptionsSchema>;
 
-export interface DestinationClass {
-  id: Id;
-  name: string;
-  class_type: ClassTypeText;
-  dest_lessons: KorvaneLesson[];
-  icv_centre_selection?: NamedChoice[] | null;
-  icv_session_selection?: NamedChoice[] | null;
-}
+export const DestinationClassSchema = v.looseObject({
+  id: IdSchema,
+  name: v.string(),
+  class_type: ClassTypeTextSchema,
+  dest_lessons: v.array(KorvaneLessonSchema),
+  icv_centre_selection: v.nullish(v.array(NamedChoiceSchema)),
+  icv_session_selection: v.nullish(v.array(NamedChoiceSchema)),
+});
+export type DestinationClass = v.InferOutput<typeof DestinationClassSchema>;
 
 export interface ClassMoveRequest {
   student_id: Id;
@@ -147,27 +168,31 @@ export interface ClassMoveRequest {
   email: string;
 }
 
-export interface EntranceTest {
-  id: Id;
-  course: string;
-  centre: string;
-  booking_date_time: string;
-  paid_fee: boolean;
+export const EntranceTestSchema = v.looseObject({
+  id: IdSchema,
+  course: v.string(),
+  centre: v.string(),
+  booking_date_time: v.string(),
+  paid_fee: v.boolean(),
   /** Empty until marked. */
-  result: string | number;
-  alloc_comment: string;
-  person: { student_id: Id; [other: string]: unknown };
-}
+  result: NumberOrTextSchema,
+  alloc_comment: v.string(),
+  person: v.looseObject({ student_id: IdSchema }),
+});
+export type EntranceTest = v.InferOutput<typeof EntranceTestSchema>;
 
-export interface EntranceTestListing {
+export const EntranceTestListingSchema = v.looseObject({
   /** The student's form. */
-  entrance_tests?: EntranceTest[];
+  entrance_tests: v.optional(v.array(EntranceTestSchema)),
   /** The guardian's form. */
-  student_entrance_tests?: { student_id: Id; student_name: string; entrance_tests: EntranceTest[] }[];
-  available_centres: NamedChoice[];
+  student_entrance_tests: v.optional(
+    v.array(v.looseObject({ student_id: IdSchema, student_name: v.string(), entrance_tests: v.array(EntranceTestSchema) })),
+  ),
+  available_centres: v.array(NamedChoiceSchema),
   /** Centre id → weekday (0 Sunday … 6 Saturday) → start times "HH:mm:ss". */
-  centre_available_times: Record<string, Record<string, string[]>>;
-}
+  centre_available_times: v.record(v.string(), v.record(v.string(), v.array(v.string()))),
+});
+export type EntranceTestListing = v.InferOutput<typeof EntranceTestListingSchema>;
 
 /** Body of amendEntranceTest (camel case). */
 export interface EntranceTestChange {

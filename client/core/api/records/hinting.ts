@@ -1,31 +1,38 @@
+import * as v from 'valibot';
+import { ClassTypeTextSchema, IdSchema } from './base';
+import { KorvaneLessonSchema } from './lessons';
 import type { Id } from '../../auth/types';
-import type { ClassTypeText, KorvaneLesson } from './lessons';
 
 /** A bucket name ("Exercise 1 Level 2", "Section I", "Section II 3a") to a number of points. */
 export type HintBucket = string;
+export const HintPointsTableSchema = v.record(v.string(), v.number());
 export type HintPointsTable = Record<HintBucket, number>;
 
-export interface Hint {
-  id: Id;
-  number: number;
-  requestable: boolean;
-  enabled: boolean;
-  content_link: string;
-}
+export const HintSchema = v.looseObject({
+  id: IdSchema,
+  number: v.number(),
+  requestable: v.boolean(),
+  enabled: v.boolean(),
+  content_link: v.string(),
+});
+export type Hint = v.InferOutput<typeof HintSchema>;
 
-export interface HintReason {
+export const HintReasonSchema = v.looseObject({
   /** HTML */
-  reason: string;
+  reason: v.string(),
   /** HTML; empty or absent until a tutor answers. */
-  tutor_reply?: string | null;
-}
+  tutor_reply: v.nullish(v.string()),
+});
+export type HintReason = v.InferOutput<typeof HintReasonSchema>;
 
-export interface ErrorReport {
+export const ErrorReportSchema = v.looseObject({
   /** HTML */
-  error_report: string;
-  tutor_reply?: string | null;
-}
+  error_report: v.string(),
+  tutor_reply: v.nullish(v.string()),
+});
+export type ErrorReport = v.InferOutput<typeof ErrorReportSchema>;
 
+// Questions nest sub-questions of the same record, so this one type is written out by hand.
 export interface HintQuestion {
   /** Absent on a node that only groups sub-questions. */
   id?: string | null;
@@ -34,49 +41,68 @@ export interface HintQuestion {
   hints: Hint[];
   hint_reason?: HintReason | null;
   error_report?: ErrorReport | null;
+  [other: string]: unknown;
 }
 
-export interface HintLevel {
-  label: string;
-  questions: HintQuestion[];
-}
+export const HintQuestionSchema: v.GenericSchema<HintQuestion> = v.looseObject({
+  id: v.nullish(v.string()),
+  label: v.string(),
+  sub_questions: v.array(v.lazy(() => HintQuestionSchema)),
+  hints: v.array(HintSchema),
+  hint_reason: v.nullish(HintReasonSchema),
+  error_report: v.nullish(ErrorReportSchema),
+});
 
-export interface HintExercise {
-  label: string;
-  levels: HintLevel[];
-}
+export const HintLevelSchema = v.looseObject({
+  label: v.string(),
+  questions: v.array(HintQuestionSchema),
+});
+export type HintLevel = v.InferOutput<typeof HintLevelSchema>;
 
-export interface HintSection {
-  label: string;
-  questions: HintQuestion[];
-}
+export const HintExerciseSchema = v.looseObject({
+  label: v.string(),
+  levels: v.array(HintLevelSchema),
+});
+export type HintExercise = v.InferOutput<typeof HintExerciseSchema>;
 
-interface HintingHomeworkBase {
-  id: Id;
-  title: string;
+export const HintSectionSchema = v.looseObject({
+  label: v.string(),
+  questions: v.array(HintQuestionSchema),
+});
+export type HintSection = v.InferOutput<typeof HintSectionSchema>;
+
+const hintingHomeworkBase = {
+  id: IdSchema,
+  title: v.string(),
   /** "draft" selects the block editor, anything else the HTML editor. */
-  editor_type: string;
-  hints_policy: HintPointsTable;
-  hints_remaining: HintPointsTable;
-}
+  editor_type: v.string(),
+  hints_policy: HintPointsTableSchema,
+  hints_remaining: HintPointsTableSchema,
+};
 
-export interface ExamHintingHomework extends HintingHomeworkBase {
-  structure_type: 'EXAM';
-  structure: { sections: HintSection[] };
-}
+export const ExamHintingHomeworkSchema = v.looseObject({
+  ...hintingHomeworkBase,
+  structure_type: v.literal('EXAM'),
+  structure: v.looseObject({ sections: v.array(HintSectionSchema) }),
+});
+export type ExamHintingHomework = v.InferOutput<typeof ExamHintingHomeworkSchema>;
 
-export interface HomeworkHintingHomework extends HintingHomeworkBase {
-  structure_type: 'HOMEWORK';
-  structure: { exercises: HintExercise[] };
-}
+export const HomeworkHintingHomeworkSchema = v.looseObject({
+  ...hintingHomeworkBase,
+  structure_type: v.literal('HOMEWORK'),
+  structure: v.looseObject({ exercises: v.array(HintExerciseSchema) }),
+});
+export type HomeworkHintingHomework = v.InferOutput<typeof HomeworkHintingHomeworkSchema>;
 
-export type HintingHomework = ExamHintingHomework | HomeworkHintingHomework;
+export const HintingHomeworkSchema = v.variant('structure_type', [ExamHintingHomeworkSchema, HomeworkHintingHomeworkSchema]);
+export type HintingHomework = v.InferOutput<typeof HintingHomeworkSchema>;
 
-export interface HintingClass {
-  class_name: string;
-  class_type: ClassTypeText;
-  homework_hints: { hints: { id: Id; title: string }; lesson: KorvaneLesson }[];
-}
+export const HintingClassSchema = v.looseObject({
+  class_name: v.string(),
+  class_type: ClassTypeTextSchema,
+  homework_hints: v.array(v.looseObject({ hints: v.looseObject({ id: IdSchema, title: v.string() }), lesson: KorvaneLessonSchema })),
+});
+export type HintingClass = v.InferOutput<typeof HintingClassSchema>;
 
 /** Request bodies (camel case). */
 export interface HintUnlockBody {

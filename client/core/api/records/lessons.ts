@@ -1,9 +1,20 @@
-// Lesson records as the service sends them (snake case). A field typed `?: T | null`
-// may be missing or null; readers treat both alike.
-import type { Id } from '../../auth/types';
-import type { ClassType, QuizRegistrationState, SubmissionStatus, SubmissionType, VideoSource } from '../../registry/enums';
-import type { NotificationTarget } from './notices';
-import type { InteractiveClasswork } from './classwork';
+// Lesson records as the service sends them (snake case). A field that may be missing or null
+// is nullish; readers treat both alike.
+import * as v from 'valibot';
+import type { ClassType } from '../../registry/enums';
+import {
+  AnyRecordSchema,
+  ClassTypeTextSchema,
+  IdSchema,
+  NumberOrTextSchema,
+  optionalFieldsRecord,
+  QuizRegistrationStateSchema,
+  SubmissionStatusSchema,
+  SubmissionTypeSchema,
+  VideoSourceSchema,
+} from './base';
+import { NotificationTargetSchema } from './notices';
+import { InteractiveClassworkSchema } from './classwork';
 
 /** `class_type` values: the enumeration plus the in-centre video text the service also sends. */
 export type ClassTypeText = ClassType | 'In-Centre Video' | (string & {});
@@ -17,12 +28,7 @@ export const TimeWindowState = {
   AFTER: 'AFTER',
 } as const;
 export type TimeWindowState = (typeof TimeWindowState)[keyof typeof TimeWindowState];
-
-export interface LessonClass {
-  class_name: string;
-  class_type: ClassTypeText;
-  lessons?: OnlineLesson[] | null;
-}
+const TimeWindowStateSchema = v.picklist(Object.values(TimeWindowState));
 
 /** The back-office lesson behind an online lesson; its `id` goes into submit, registration, watch and attendance requests. */
 export interface KorvaneLesson {
@@ -40,150 +46,185 @@ export interface KorvaneLesson {
   prev_week_topic: string;
   curr_week_topic: string;
   prev_lesson?: KorvaneLesson | null;
+  [other: string]: unknown;
 }
 
-export interface LessonMaterial {
-  description: string;
-  file_link: string;
-}
+// The previous lesson nests the same record, so this one type is written out by hand.
+export const KorvaneLessonSchema: v.GenericSchema<KorvaneLesson> = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  date: v.string(),
+  start_time: v.string(),
+  end_time: v.string(),
+  school_week_term: v.number(),
+  school_week_week: v.number(),
+  school_week_is_holiday: v.boolean(),
+  is_current_week: v.boolean(),
+  prev_week_topic: v.string(),
+  curr_week_topic: v.string(),
+  prev_lesson: v.nullish(v.lazy(() => KorvaneLessonSchema)),
+});
 
-export interface HomeworkHintsRef {
-  id: number;
-  title: string;
-}
+export const LessonMaterialSchema = v.looseObject({
+  description: v.string(),
+  file_link: v.string(),
+});
+export type LessonMaterial = v.InferOutput<typeof LessonMaterialSchema>;
+
+export const HomeworkHintsRefSchema = v.looseObject({
+  id: v.number(),
+  title: v.string(),
+});
+export type HomeworkHintsRef = v.InferOutput<typeof HomeworkHintsRefSchema>;
 
 /** Marker of a registration; only its presence is read (a live-quiz one may carry the score afterwards). */
-export interface SessionRegistration {
-  id?: Id;
-  score?: number;
-  [other: string]: unknown;
-}
+export const SessionRegistrationSchema = optionalFieldsRecord(
+  v.looseObject({
+    id: v.optional(IdSchema),
+    score: v.optional(v.number()),
+  }),
+);
+export type SessionRegistration = v.InferOutput<typeof SessionRegistrationSchema>;
 
-export interface ExamSessionExam {
-  submission_type: SubmissionType;
-  classtime_exam_name: string;
-}
+export const ExamSessionExamSchema = v.looseObject({
+  submission_type: SubmissionTypeSchema,
+  classtime_exam_name: v.string(),
+});
+export type ExamSessionExam = v.InferOutput<typeof ExamSessionExamSchema>;
 
-export interface ExamSession {
-  id: number;
-  start_time: string;
-  end_time: string;
-  state: TimeWindowState;
-  registration?: SessionRegistration | null;
-  exam: ExamSessionExam;
-}
+export const ExamSessionSchema = v.looseObject({
+  id: v.number(),
+  start_time: v.string(),
+  end_time: v.string(),
+  state: TimeWindowStateSchema,
+  registration: v.nullish(SessionRegistrationSchema),
+  exam: ExamSessionExamSchema,
+});
+export type ExamSession = v.InferOutput<typeof ExamSessionSchema>;
 
-export interface WrittenQuizSession {
-  id: number;
-  start_time: string;
-  end_time: string;
-  state: TimeWindowState;
-  registration?: SessionRegistration | null;
-}
+export const WrittenQuizSessionSchema = v.looseObject({
+  id: v.number(),
+  start_time: v.string(),
+  end_time: v.string(),
+  state: TimeWindowStateSchema,
+  registration: v.nullish(SessionRegistrationSchema),
+});
+export type WrittenQuizSession = v.InferOutput<typeof WrittenQuizSessionSchema>;
 
-export interface QuizSession {
-  id: number;
-  start_time: string;
-  registration_state: QuizRegistrationState;
-  registration?: SessionRegistration | null;
-  quiz: {
+export const QuizSessionSchema = v.looseObject({
+  id: v.number(),
+  start_time: v.string(),
+  registration_state: QuizRegistrationStateSchema,
+  registration: v.nullish(SessionRegistrationSchema),
+  quiz: v.looseObject({
     /** Absent or 0 when the quiz has no set duration. */
-    duration_sec?: number | null;
-    total_marks: number;
-  };
-}
+    duration_sec: v.nullish(v.number()),
+    total_marks: v.number(),
+  }),
+});
+export type QuizSession = v.InferOutput<typeof QuizSessionSchema>;
 
-export interface LessonQuizResults {
-  score: number;
-  quiz_session_result: {
-    class_average: number;
-    highest_mark: number;
-    quiz_session: { quiz: { total_marks: number } };
-  };
-}
+export const LessonQuizResultsSchema = v.looseObject({
+  score: v.number(),
+  quiz_session_result: v.looseObject({
+    class_average: v.number(),
+    highest_mark: v.number(),
+    quiz_session: v.looseObject({ quiz: v.looseObject({ total_marks: v.number() }) }),
+  }),
+});
+export type LessonQuizResults = v.InferOutput<typeof LessonQuizResultsSchema>;
 
-export interface SubmissionRecord {
-  submission_id: number | string;
-  submission_date: string;
-  submission_status: SubmissionStatus;
+export const SubmissionRecordSchema = v.looseObject({
+  submission_id: IdSchema,
+  submission_date: v.string(),
+  submission_status: SubmissionStatusSchema,
   /** Exam submissions only. */
-  submission_type?: SubmissionType;
-  hw_file_path?: string | null;
-  marked_hw_file_path?: string | null;
-  rejection_reason?: string | null;
-  rejection_date?: string | null;
-}
+  submission_type: v.optional(SubmissionTypeSchema),
+  hw_file_path: v.nullish(v.string()),
+  marked_hw_file_path: v.nullish(v.string()),
+  rejection_reason: v.nullish(v.string()),
+  rejection_date: v.nullish(v.string()),
+});
+export type SubmissionRecord = v.InferOutput<typeof SubmissionRecordSchema>;
 
 /** The answer of every submit operation (camel case). */
-export interface SubmissionReceipt {
-  submissionId: number | string;
-  submissionDate: string;
-  submissionUrl: string;
-}
+export const SubmissionReceiptSchema = v.looseObject({
+  submissionId: IdSchema,
+  submissionDate: v.string(),
+  submissionUrl: v.string(),
+});
+export type SubmissionReceipt = v.InferOutput<typeof SubmissionReceiptSchema>;
 
-export interface OnlineLesson {
-  id: number;
-  term: number;
-  week: number;
-  is_holiday_week: boolean;
-  is_current_week: boolean;
-  topic: string;
-  expires: string;
-  is_expired: boolean;
-  class_type: ClassTypeText;
-  video_url?: string | null;
-  video_source: VideoSource;
-  vimeo_code: string;
-  zoom_link: string;
-  zoom_meeting_id: string | number;
-  zoom_passcode: string | number;
+export const OnlineLessonSchema = v.looseObject({
+  id: v.number(),
+  term: v.number(),
+  week: v.number(),
+  is_holiday_week: v.boolean(),
+  is_current_week: v.boolean(),
+  topic: v.string(),
+  expires: v.string(),
+  is_expired: v.boolean(),
+  class_type: ClassTypeTextSchema,
+  video_url: v.nullish(v.string()),
+  video_source: VideoSourceSchema,
+  vimeo_code: v.string(),
+  zoom_link: v.string(),
+  zoom_meeting_id: NumberOrTextSchema,
+  zoom_passcode: NumberOrTextSchema,
   /** The desktop also accepts it absent. */
-  material?: LessonMaterial[] | null;
-  homework_hints?: HomeworkHintsRef | null;
-  interactive_classwork?: InteractiveClasswork | null;
-  tvnnotifications?: NotificationTarget[] | null;
-  exam_sessions: ExamSession[];
-  exam_submissions: SubmissionRecord[];
-  wq_sessions: WrittenQuizSession[];
-  wq_submissions: SubmissionRecord[];
+  material: v.nullish(v.array(LessonMaterialSchema)),
+  homework_hints: v.nullish(HomeworkHintsRefSchema),
+  interactive_classwork: v.nullish(InteractiveClassworkSchema),
+  tvnnotifications: v.nullish(v.array(NotificationTargetSchema)),
+  exam_sessions: v.array(ExamSessionSchema),
+  exam_submissions: v.array(SubmissionRecordSchema),
+  wq_sessions: v.array(WrittenQuizSessionSchema),
+  wq_submissions: v.array(SubmissionRecordSchema),
   /** Absent hides the lesson's live-quiz panel. */
-  quiz_sessions?: QuizSession[] | null;
-  quiz_results?: LessonQuizResults | null;
-  homework_submissions: SubmissionRecord[];
-  next_week_homework_submissions: SubmissionRecord[];
+  quiz_sessions: v.nullish(v.array(QuizSessionSchema)),
+  quiz_results: v.nullish(LessonQuizResultsSchema),
+  homework_submissions: v.array(SubmissionRecordSchema),
+  next_week_homework_submissions: v.array(SubmissionRecordSchema),
   /** Only the value true counts. */
-  homework_submittable?: boolean | null;
-  related_lesson: KorvaneLesson;
-  next_week_related_lesson?: KorvaneLesson | null;
-}
+  homework_submittable: v.nullish(v.boolean()),
+  related_lesson: KorvaneLessonSchema,
+  next_week_related_lesson: v.nullish(KorvaneLessonSchema),
+});
+export type OnlineLesson = v.InferOutput<typeof OnlineLessonSchema>;
 
-export interface MakeupLesson {
-  id: number;
-  lesson?: KorvaneLesson | null;
-  topic: string;
-  date: string;
-  end_date?: string | null;
+export const LessonClassSchema = v.looseObject({
+  class_name: v.string(),
+  class_type: ClassTypeTextSchema,
+  lessons: v.nullish(v.array(OnlineLessonSchema)),
+});
+export type LessonClass = v.InferOutput<typeof LessonClassSchema>;
+
+export const MakeupLessonSchema = v.looseObject({
+  id: v.number(),
+  lesson: v.nullish(KorvaneLessonSchema),
+  topic: v.string(),
+  date: v.string(),
+  end_date: v.nullish(v.string()),
   /** Always played with source "Internal". */
-  video_url: string;
-  material: LessonMaterial[];
-  homework_submissions: SubmissionRecord[];
-  hw_attempt_mark?: string | null;
-  hw_accuracy_mark?: string | null;
+  video_url: v.string(),
+  material: v.array(LessonMaterialSchema),
+  homework_submissions: v.array(SubmissionRecordSchema),
+  hw_attempt_mark: v.nullish(v.string()),
+  hw_accuracy_mark: v.nullish(v.string()),
   /** Only its presence is read. */
-  quiz?: Record<string, unknown> | null;
-  quiz_score?: number | null;
+  quiz: v.nullish(AnyRecordSchema),
+  quiz_score: v.nullish(v.number()),
   /** Only its presence is read. */
-  running_quiz_session?: Record<string, unknown> | null;
-  is_viewable: boolean;
-  dependent_lesson_index?: number | null;
-  lesson_order?: number | null;
-}
+  running_quiz_session: v.nullish(AnyRecordSchema),
+  is_viewable: v.boolean(),
+  dependent_lesson_index: v.nullish(v.number()),
+  lesson_order: v.nullish(v.number()),
+});
+export type MakeupLesson = v.InferOutput<typeof MakeupLessonSchema>;
 
 /** The answer of startMakeupQuiz: the started live-quiz session. */
-export interface StartedQuizSession {
-  id: Id;
-  [other: string]: unknown;
-}
+export const StartedQuizSessionSchema = v.looseObject({ id: IdSchema });
+export type StartedQuizSession = v.InferOutput<typeof StartedQuizSessionSchema>;
 
 /** Bodies of the photo homework operations. */
 export interface HomeworkPhotosBody {

@@ -1,24 +1,29 @@
-export interface NoticeAttachment {
-  file_link: string;
-  description: string;
-}
+import * as v from 'valibot';
 
-export interface Notice {
-  id: number;
-  title: string;
+export const NoticeAttachmentSchema = v.looseObject({
+  file_link: v.string(),
+  description: v.string(),
+});
+export type NoticeAttachment = v.InferOutput<typeof NoticeAttachmentSchema>;
+
+export const NoticeSchema = v.looseObject({
+  id: v.number(),
+  title: v.string(),
   /** HTML; shown only through SafeHtml. */
-  message: string;
+  message: v.string(),
   /** May be empty, never absent. */
-  attachments: NoticeAttachment[];
-  target_criteria?: { lessons?: { name: string }[] | null } | null;
-}
+  attachments: v.array(NoticeAttachmentSchema),
+  target_criteria: v.nullish(v.looseObject({ lessons: v.nullish(v.array(v.looseObject({ name: v.string() }))) })),
+});
+export type Notice = v.InferOutput<typeof NoticeSchema>;
 
 /** One notice as delivered to one user. */
-export interface NotificationTarget {
-  id: number;
-  date_received: string;
-  notification: Notice;
-}
+export const NotificationTargetSchema = v.looseObject({
+  id: v.number(),
+  date_received: v.string(),
+  notification: NoticeSchema,
+});
+export type NotificationTarget = v.InferOutput<typeof NotificationTargetSchema>;
 
 export interface PushDeviceBody {
   device_name: string;

@@ -1,22 +1,41 @@
-import type { SessionPerson } from '../../auth/types';
+import * as v from 'valibot';
+import { Permission } from '../../auth/types';
+import { IdSchema } from './base';
 
-export interface PushNotificationDevice {
-  device_name: string;
-}
+export const PushNotificationDeviceSchema = v.looseObject({
+  device_name: v.string(),
+});
+export type PushNotificationDevice = v.InferOutput<typeof PushNotificationDeviceSchema>;
+
+const knownPermissions: ReadonlySet<string> = new Set(Object.values(Permission));
+
+/** Names the client does not know are not read, so they are left out rather than refused. */
+const PermissionsSchema = v.pipe(
+  v.array(v.string()),
+  v.transform((names) => names.filter((name): name is Permission => knownPermissions.has(name))),
+);
 
 /** The profile answer: the session's person with the fields the profile pages read. */
-export interface Person extends SessionPerson {
-  email?: string | null;
-  push_notification_devices?: PushNotificationDevice[] | null;
-  student_is_vaccinated?: boolean;
-  student_vaccination_uploaded?: boolean;
-}
+export const PersonSchema = v.looseObject({
+  student_id: v.nullish(IdSchema),
+  guardian_id: v.nullish(IdSchema),
+  given_name: v.string(),
+  family_name: v.string(),
+  permissions: PermissionsSchema,
+  has_setup_2fa: v.optional(v.boolean()),
+  email: v.nullish(v.string()),
+  push_notification_devices: v.nullish(v.array(PushNotificationDeviceSchema)),
+  student_is_vaccinated: v.optional(v.boolean()),
+  student_vaccination_uploaded: v.optional(v.boolean()),
+});
+export type Person = v.InferOutput<typeof PersonSchema>;
 
 export interface EmailConfirmationBody {
   email: string;
 }
 
 /** Answer of the version check. */
-export interface AppVersion {
-  appversion: string;
-}
+export const AppVersionSchema = v.looseObject({
+  appversion: v.string(),
+});
+export type AppVersion = v.InferOutput<typeof AppVersionSchema>;

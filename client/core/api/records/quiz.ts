@@ -1,19 +1,22 @@
-import type { Id } from '../../auth/types';
+import * as v from 'valibot';
+import { IdSchema } from './base';
 
-export interface QuizMaterial {
-  name: string;
-  src: string;
-}
+export const QuizMaterialSchema = v.looseObject({
+  name: v.string(),
+  src: v.string(),
+});
+export type QuizMaterial = v.InferOutput<typeof QuizMaterialSchema>;
 
-export interface JoinableQuizSession {
-  id: Id;
-  lesson_name: string;
-  start_time: string;
-  quiz: {
-    title: string;
-    total_questions: number;
-    total_marks: number;
-    duration_sec: number;
-    quiz_material?: QuizMaterial[] | null;
-  };
-}
+export const JoinableQuizSessionSchema = v.looseObject({
+  id: IdSchema,
+  lesson_name: v.string(),
+  start_time: v.string(),
+  quiz: v.looseObject({
+    title: v.string(),
+    total_questions: v.number(),
+    total_marks: v.number(),
+    duration_sec: v.number(),
+    quiz_material: v.nullish(v.array(QuizMaterialSchema)),
+  }),
+});
+export type JoinableQuizSession = v.InferOutput<typeof JoinableQuizSessionSchema>;

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** Bucket keys "0" to "9", each value true. Travels as JSON text inside JSON. */
 export type VideoBucketKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 export type VideoPercentages = Partial<Record<VideoBucketKey, true>>;
@@ -11,4 +13,5 @@ export interface WatchReportBody {
 }
 
 /** Answer of fetchLessonWatch / fetchMakeupWatch: the JSON text of VideoPercentages, or nothing. */
-export type WatchLoadAnswer = string | null;
+export const WatchLoadAnswerSchema = v.nullable(v.string());
+export type WatchLoadAnswer = v.InferOutput<typeof WatchLoadAnswerSchema>;

@@ -1,18 +1,21 @@
-import type { ActiveRegistration } from './exams';
-import type { KorvaneLesson, SubmissionRecord } from './lessons';
+import * as v from 'valibot';
+import { NumberOrTextSchema } from './base';
+import { ActiveRegistrationSchema } from './exams';
+import { KorvaneLessonSchema, SubmissionRecordSchema } from './lessons';
 
-export interface ActiveWrittenQuiz {
-  class_name: string;
-  lesson_term: number | string;
-  lesson_week: number | string;
-  lesson_topic: string;
-  related_lesson: KorvaneLesson;
-  start_time: string;
+export const ActiveWrittenQuizSchema = v.looseObject({
+  class_name: v.string(),
+  lesson_term: NumberOrTextSchema,
+  lesson_week: NumberOrTextSchema,
+  lesson_topic: v.string(),
+  related_lesson: KorvaneLessonSchema,
+  start_time: v.string(),
   /** The end of the quiz, not of the submission window. */
-  end_time: string;
-  file_link?: string | null;
-  soln_file_link?: string | null;
-  mot_quote: string;
-  related_registration: ActiveRegistration;
-  wq_submissions: SubmissionRecord[];
-}
+  end_time: v.string(),
+  file_link: v.nullish(v.string()),
+  soln_file_link: v.nullish(v.string()),
+  mot_quote: v.string(),
+  related_registration: ActiveRegistrationSchema,
+  wq_submissions: v.array(SubmissionRecordSchema),
+});
+export type ActiveWrittenQuiz = v.InferOutput<typeof ActiveWrittenQuizSchema>;
