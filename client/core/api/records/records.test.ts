@@ -65,6 +65,7 @@ const allowed: Row[] = [
   ['a notice with fields the client does not read', records.NotificationTargetSchema, { ...notice, seen_at: null, notification: { ...notice.notification, priority: 3 } }],
   ['no survey due', records.OutstandingSurveySchema, {}],
   ['a survey due', records.OutstandingSurveySchema, { survey_link: 'https://s/1' }],
+  ['a survey with a question of a kind the dialog does not draw', records.SurveySchema, { id: 53, name: 'S', is_optional: false, survey_questions: [{ type: 'TEXT', label: 'Anything else?', options: [] }] }],
   ['watch progress not yet saved', records.WatchLoadAnswerSchema, null],
   ['a profile with permissions the client does not know', records.PersonSchema, { given_name: 'A', family_name: 'B', permissions: ['PERM_PUBLIC', 'PERM_NEW'], student_id: 100001 }],
   ['an exam hinting homework', records.HintingHomeworkSchema, { ...hintingBase, structure_type: 'EXAM', structure: { sections: [{ label: 'Section I', questions: [hintQuestion] }] } }],

@@ -13,7 +13,8 @@ export const SurveyQuestionType = { RADIO: 'RADIO' } as const;
 export type SurveyQuestionType = (typeof SurveyQuestionType)[keyof typeof SurveyQuestionType];
 
 export const SurveyQuestionSchema = v.looseObject({
-  type: v.picklist(Object.values(SurveyQuestionType)),
+  /** RADIO is drawn; a question of another type is drawn as nothing, not refused. */
+  type: v.string(),
   /** HTML */
   label: v.string(),
   options: v.array(v.looseObject({ value: v.string() })),
