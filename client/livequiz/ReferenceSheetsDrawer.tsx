@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import CloseButton from 'react-bootstrap/CloseButton';
 import Dropdown from 'react-bootstrap/Dropdown';
@@ -14,32 +14,56 @@ interface DrawerState {
 /**
  * The quiz's reference sheets in a drawer from the right. The drawer stays mounted while
  * closed, so reopening the same sheet finds it at the scale and place it was left; another
- * sheet gets a fresh zoom view.
+ * sheet gets a fresh zoom view. It is a modal <dialog>: the page behind is out of reach while it
+ * is open, Escape closes it, and focus goes back to the "Reference Sheets" button.
  */
 export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinableQuizSession: JoinableQuizSession }) {
   const [state, setState] = useState<DrawerState>({ visible: false, currentImage: '' });
   const sheets = joinableQuizSession.quiz?.quiz_material ?? [];
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const openerRef = useRef<HTMLSpanElement>(null);
 
   const openImage = (address: string) => setState({ currentImage: address, visible: true });
   const toggleDrawer = () => setState((s) => ({ ...s, visible: !s.visible }));
 
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    if (state.visible && !dialog.open) {
+      dialog.showModal();
+    } else if (!state.visible && dialog.open) {
+      dialog.close();
+      openerRef.current?.querySelector<HTMLButtonElement>('.dropdown-toggle')?.focus();
+    }
+  }, [state.visible]);
+
+  // A click on the dimmed page lands on the dialog element itself, outside its box.
+  const clickedBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target !== event.currentTarget) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    if (!inside) toggleDrawer();
+  };
+
   return (
     <>
-      <DropdownButton as="span" variant="outline-success" title="Reference Sheets" className="d-inline-block">
+      <DropdownButton as="span" ref={openerRef} variant="outline-success" title="Reference Sheets" className="d-inline-block">
         {sheets.map((sheet, i) => (
           <Dropdown.Item key={sheet.src + ':' + i} onClick={() => openImage(sheet.src)}>
             {'Open ' + sheet.name}
           </Dropdown.Item>
         ))}
       </DropdownButton>
-      {state.visible && <div className="offcanvas-backdrop fade show lq-drawer-backdrop" onClick={toggleDrawer} />}
-      <div
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the keyboard closes it with Escape */}
+      <dialog
+        ref={dialogRef}
         className={'offcanvas offcanvas-end lq-drawer text-start' + (state.visible ? ' show' : '')}
-        role="dialog"
-        aria-modal={state.visible}
-        aria-hidden={!state.visible}
         aria-label="Reference sheet"
-        tabIndex={-1}
+        onCancel={(event) => {
+          event.preventDefault();
+          toggleDrawer();
+        }}
+        onClick={clickedBackdrop}
       >
         <div className="offcanvas-header justify-content-end">
           <CloseButton aria-label="Close" onClick={toggleDrawer} />
@@ -68,7 +92,7 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
             </TransformWrapper>
           )}
         </div>
-      </div>
+      </dialog>
     </>
   );
 }

@@ -18,13 +18,15 @@ async function openPage(page: Page, service: FakeService, card: string) {
   await expect(page.locator('.tv-phone-title')).toHaveText(card);
 }
 
-const field = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 async function choose(page: Page, name: string, option: string) {
   await field(page, name).click();
   await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(field(page, name)).toHaveText(option);
+  await expect(field(page, name)).toHaveAccessibleName(`${name} ${option}`);
 }
 
 /** Picks a day of the shown month in the date picker of the given label. */
@@ -101,7 +103,7 @@ test.describe('make-up booking and class moves @phone', () => {
     });
     expect(student).not.toBe('Select Student');
 
-    await page.getByRole('link', { name: 'Click for more information' }).click();
+    await page.getByRole('button', { name: 'Click for more information' }).click();
     await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
     await expect(page.locator('.modal.show')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: screenPath(`book-makeup-info`) });

@@ -174,6 +174,6 @@ test('the lesson tasks open the same dialog from the homework title', async ({ p
   await openPortalAs(page, service, '100001');
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
   await page.getByRole('button', { name: 'Material' }).first().click();
-  await page.getByRole('link', { name: 'Surds Homework Hints' }).first().click();
+  await page.getByRole('button', { name: 'Surds Homework Hints' }).first().click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Surds Homework Hints - Hints' })).toBeVisible();
 });

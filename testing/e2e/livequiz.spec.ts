@@ -318,7 +318,7 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
   await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
   expect(await scale()).toBe(zoomed);
-  await page.locator('.lq-drawer-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.mouse.click(20, 20); // on the dimmed page, left of the drawer
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
   await page.getByRole('button', { name: 'Open Probability Table' }).click();
   await expect(drawer.getByRole('img', { name: 'Reference sheet' })).toHaveAttribute('src', /probability-table/);

@@ -25,6 +25,9 @@ function instance(): DOMPurify {
   // An own instance, so the link hook does not reach other users of the library.
   const own = createDOMPurify(window);
   own.addHook('afterSanitizeAttributes', (node) => {
+    // A picture the service sent without a text alternative is taken as decoration, so readers
+    // skip it instead of spelling out its address.
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
     if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;
     const element = node as Element;
     const href = element.getAttribute('href');

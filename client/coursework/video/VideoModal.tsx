@@ -5,6 +5,7 @@ import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import type { ButtonVariant } from 'react-bootstrap/types';
 import { LectureVideoPlayer, type LectureVideoPlayerProps } from './LectureVideoPlayer';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface VideoButtonProps {
   buttonVariant?: ButtonVariant;
@@ -45,10 +46,10 @@ export function VideoModal(props: VideoModalProps) {
           {buttonProps.buttonLabel}
         </Button>
       ) : (
-        <a href="#" role="button" className="text-tv-red" onClick={open}>
+        <LinkButton className="text-tv-red" onClick={open}>
           <i className="bi bi-play-circle" aria-hidden="true" />
           {' Play'}
-        </a>
+        </LinkButton>
       )}
       <Modal show={modalShown} onHide={hide} size="xl" centered className="tv-video-modal">
         <Modal.Header closeButton>

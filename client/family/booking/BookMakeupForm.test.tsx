@@ -210,7 +210,7 @@ describe('BookMakeupForm', () => {
 
   test('the information link opens the fees and durations, and opens again after each kind of closing', async () => {
     await open();
-    const link = screen.getByRole('link', { name: 'Click for more information' });
+    const link = screen.getByRole('button', { name: 'Click for more information' });
     for (const close of ['button', 'escape'] as const) {
       await act(async () => fireEvent.click(link));
       const dialog = screen.getByRole('dialog');

@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface ModalLauncherProps {
   headerTitle: ReactNode;
@@ -33,16 +34,9 @@ export function ModalLauncher({ headerTitle, buttonProps, aProps, children }: Mo
         </Button>
       )}
       {aProps && (
-        <a
-          href="#"
-          className={aProps.aClass ?? 'text-danger'}
-          onClick={(event) => {
-            event.preventDefault();
-            setIsOpen(true);
-          }}
-        >
+        <LinkButton className={aProps.aClass ?? 'text-danger'} onClick={() => setIsOpen(true)}>
           <small>{aProps.aLabel}</small>
-        </a>
+        </LinkButton>
       )}
     </>
   );

@@ -160,7 +160,7 @@ describe('MoveClassForm', () => {
 
   test('the information dialog names the fee, 20 when the answer has none, and the office number to dial', async () => {
     await open(Promise.resolve(options({ move_fee: 0 })));
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Click for more information' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Click for more information' })));
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('After this, there is a $20 move fee per additional move.');
     expect(within(dialog).getByRole('link').getAttribute('href')).toBe('tel:0290000000');
