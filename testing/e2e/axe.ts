@@ -47,14 +47,17 @@ async function lendRealTimers(page: Page, lend: boolean) {
 }
 
 /**
- * Entries that slide or fade in are checked as they end up, not half-faded: waits (at most
- * two seconds) for the page's finite animations. Endless ones (spinners, striped bars) never end.
+ * Entries that slide or fade in, and dialogs fading in, are checked as they end up, not half
+ * faded: finite animations and transitions are brought to their end at once (as a screenshot
+ * with animations disabled does), so no time passes on a test's clock. Endless ones (spinners,
+ * striped bars) keep running.
  */
 async function settleAnimations(page: Page) {
   await page
-    .evaluate(async () => {
-      const finite = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
-      await Promise.race([Promise.all(finite.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    .evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
+      }
     })
     .catch(() => undefined); // a page that navigated away meanwhile is checked as it is now
 }

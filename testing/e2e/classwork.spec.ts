@@ -52,8 +52,10 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
   const attendance = service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/attendance'));
   expect(attendance.map((r) => [r.path, JSON.parse(r.rawBody)])).toEqual([[`/attendance/${lesson.related_lesson.id}/attendance`, { attendance: 'Yes' }]]);
 
-  // Question 1 suggests 2 minutes; 130 s later it is 10 s into overtime.
+  // Question 1 suggests 2 minutes; 130 s later it is 10 s into overtime. The clock stands still
+  // between the steps, so the checks made on the way (screens, accessibility) spend no quiz time.
   await expect(page.getByText('Suggested Time Limit:')).toHaveText(' Suggested Time Limit: 2 min 0 sec');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
   await page.clock.runFor(130_000);
   await expect(countdownPart(page, 'Seconds')).toHaveAttribute('aria-label', 'Seconds 10');
   await expect(countdownPart(page, 'Minutes')).toHaveAttribute('aria-label', 'Minutes 00');
