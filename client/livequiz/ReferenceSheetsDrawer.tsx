@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import CloseButton from 'react-bootstrap/CloseButton';
 import Dropdown from 'react-bootstrap/Dropdown';
@@ -45,6 +45,23 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
     if (!inside) toggleDrawer();
   };
 
+  // A modal <dialog> keeps the page behind out of reach, but Tab past its last control would
+  // leave for the browser's own bar; it goes round to the first control instead, and back.
+  const keepFocusInside = (event: KeyboardEvent<HTMLDialogElement>) => {
+    if (event.key !== 'Tab') return;
+    const controls = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('button:not(:disabled), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])'));
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
   return (
     <>
       <DropdownButton as="span" ref={openerRef} variant="outline-success" title="Reference Sheets" className="d-inline-block">
@@ -54,7 +71,7 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
           </Dropdown.Item>
         ))}
       </DropdownButton>
-      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the keyboard closes it with Escape */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- the keyboard closes it with Escape; the keys handled here only keep Tab inside */}
       <dialog
         ref={dialogRef}
         className={'offcanvas offcanvas-end lq-drawer text-start' + (state.visible ? ' show' : '')}
@@ -64,6 +81,7 @@ export default function ReferenceSheetsDrawer({ joinableQuizSession }: { joinabl
           toggleDrawer();
         }}
         onClick={clickedBackdrop}
+        onKeyDown={keepFocusInside}
       >
         <div className="offcanvas-header justify-content-end">
           <CloseButton aria-label="Close" onClick={toggleDrawer} />

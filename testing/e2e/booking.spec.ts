@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 // Tuesday 3 March 2026, 10:00 in Sydney.
@@ -165,5 +166,35 @@ test.describe('make-up booking and class moves @phone', () => {
     ]);
     const destRequests = service.log().filter((r) => r.path.endsWith('/dest-classes'));
     expect(destRequests.map((r) => r.path + r.query)).toEqual([`/lesson/move-class/8110/dest-classes?studentNumber=${(posted(service, '/lesson/move-class')[0] as { student_id: number }).student_id}`]);
+  });
+
+  test('by keyboard alone: a make-up date is picked in the calendar, and the field keeps the focus', async ({ page, service }) => {
+    await openPage(page, service, 'Book Make-up');
+    const dateField = page.getByLabel('1st Preferred Date');
+    await pressUntilFocused(page, dateField);
+    const calendar = page.locator('.react-datepicker');
+    await expect(calendar).toBeVisible();
+    await expect(calendar.getByRole('combobox', { name: 'Month' })).toHaveValue('2');
+    await expect(calendar.getByRole('combobox', { name: 'Year' })).toHaveValue('2026');
+    // Each day's name holds the number the cell shows.
+    await expect(calendar.getByRole('gridcell', { name: /\b7 March 2026\b/ })).toHaveText('7');
+
+    // Down enters the month at today (Tuesday 3 March); four days on is Saturday 7 March.
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('gridcell', { name: /\b3 March 2026\b/ })).toBeFocused();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(dateField).toHaveValue('07/Mar/2026 (Sat)');
+    await expect(calendar).toBeHidden();
+    await expect(dateField).toBeFocused();
+
+    // The month select is reached and used from the keyboard too: back from the days.
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('gridcell', { name: /\b7 March 2026\b/ })).toBeFocused();
+    await pressUntilFocused(page, calendar.getByRole('combobox', { name: 'Month' }), 'Shift+Tab', 10);
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('heading')).toHaveText('April 2026');
   });
 });

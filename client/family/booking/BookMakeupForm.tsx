@@ -27,7 +27,7 @@ import {
   type PairIndex,
 } from './bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from './FormFrame';
-import { DatePickerHeader } from './DatePickerHeader';
+import { DateField, DatePickerHeader } from './DatePickerParts';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
 
@@ -129,8 +129,7 @@ export default function BookMakeupForm(props: PageProps) {
             isClearable
             ariaLabelClose="Clear date"
             autoComplete="off"
-            // No on-screen keyboard on phones; the field keeps its focus, so the keyboard can use the calendar.
-            customInput={<input inputMode="none" />}
+            customInput={<DateField />}
           />
         </Form.Group>
         <Form.Group className="mb-3">

@@ -1,7 +1,8 @@
-// The date picker's header: month arrows, the month shown, and a month and a year select, each
-// with a name a screen reader can announce (the picker's own selects have none).
+// The date picker's header and field. The header: month arrows, the month shown, and a month and
+// a year select, each with a name a screen reader can announce (the picker's own selects have none).
 import { format } from 'date-fns';
 import { enAU } from 'date-fns/locale/en-AU';
+import type { InputHTMLAttributes, Ref } from 'react';
 import type { ReactDatePickerCustomHeaderProps } from 'react-datepicker';
 
 const months = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale: enAU }));
@@ -46,3 +47,17 @@ export function DatePickerHeader({ monthDate, changeMonth, changeYear, decreaseM
 }
 
 export default DatePickerHeader;
+
+/**
+ * The date field. The picker blurs its field each time the calendar closes, so after a pick the
+ * focus fell to the page; this field ignores the picker's blur() and keeps the focus. Tab and
+ * taps still move the focus as ever. No on-screen keyboard opens for it on phones.
+ */
+export function DateField({ ref, ...props }: InputHTMLAttributes<HTMLInputElement> & { ref?: Ref<HTMLInputElement> }) {
+  const keepFocus = (element: HTMLInputElement | null) => {
+    if (element) element.blur = () => undefined;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
+  return <input {...props} ref={keepFocus} inputMode="none" />;
+}
