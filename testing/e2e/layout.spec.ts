@@ -132,3 +132,29 @@ test('after sign-out no registered timer fires again and the sign-in screen show
   await page.clock.runFor(20 * 60_000);
   expect(await drain()).toEqual([]);
 });
+
+test('by keyboard: the skip link comes first, a side-bar choice moves the focus to the new page title, and the focus ring shows on the dark side bar', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults, workshop]);
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('link', { name: 'Skip to content' });
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toBeFocused();
+  await expect(title(page)).toHaveText('Home');
+
+  const notices = sideBar(page).getByRole('button', { name: 'Notices' });
+  await notices.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(notices).toBeFocused();
+  const ring = await notices.evaluate((entry) => {
+    const style = getComputedStyle(entry);
+    return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+  });
+  expect(ring).toEqual({ style: 'solid', color: 'rgb(255, 255, 255)', width: '2px' });
+
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toHaveText('Notices');
+  await expect(title(page)).toBeFocused();
+});

@@ -150,3 +150,23 @@ test('a stream that cannot be loaded shows the error box inside the player', asy
   await dialog.locator('.tv-player-error').getByRole('button', { name: 'Close' }).click();
   await expect(dialog.locator('.tv-player-error')).toHaveCount(0);
 });
+
+test('by keyboard alone: Space on Play opens the dialog named by its title, and Escape gives the focus back to Play', async ({ page, service }) => {
+  await page.clock.setFixedTime(now);
+  await openPortalAs(page, service, '100001');
+  await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
+  const card = page.locator('.tv-class-card').filter({ has: page.getByRole('button', { name: maths }) });
+  const lesson = card.locator('.tv-lesson-panel').filter({ has: page.getByRole('button', { name: currentWeek, exact: true }) });
+  const lecture = lesson.locator('.tv-task-panel').filter({ has: page.getByRole('button', { name: 'Lecture', exact: true }) });
+  await lecture.getByRole('button', { name: 'Lecture', exact: true }).click();
+
+  const play = lecture.getByRole('button', { name: 'Play' });
+  await play.focus();
+  await page.keyboard.press('Space');
+  const dialog = page.getByRole('dialog', { name: 'Surds' });
+  await expect(dialog).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(play).toBeFocused();
+});
