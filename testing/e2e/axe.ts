@@ -48,16 +48,22 @@ async function lendRealTimers(page: Page, lend: boolean) {
 
 /**
  * Entries that slide or fade in, and dialogs fading in, are checked as they end up, not half
- * faded: finite animations and transitions are brought to their end at once (as a screenshot
- * with animations disabled does), so no time passes on a test's clock. Endless ones (spinners,
- * striped bars) keep running.
+ * faded: finite animations and transitions are brought to their end (as a screenshot with
+ * animations disabled does) instead of waited for, so a test's clock barely moves. Endless
+ * ones (spinners, striped bars) keep running.
  */
 async function settleAnimations(page: Page) {
   await page
-    .evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
-      }
+    .evaluate(async () => {
+      const finishAll = () => {
+        for (const animation of document.getAnimations()) {
+          if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
+        }
+      };
+      finishAll();
+      // A dialog that was just opened starts its fade a frame later: finish that one too.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      finishAll();
     })
     .catch(() => undefined); // a page that navigated away meanwhile is checked as it is now
 }
