@@ -197,4 +197,31 @@ test.describe('make-up booking and class moves @phone', () => {
     await page.keyboard.press('ArrowDown');
     await expect(calendar.getByRole('heading')).toHaveText('April 2026');
   });
+
+  test('by keyboard alone: the time sheet is named, its columns move with the arrow keys, and Done keeps the time', async ({ page, service }) => {
+    await openPage(page, service, 'Book Make-up');
+    const time = field(page, '1st Preferred Time');
+    await pressUntilFocused(page, time);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '1st Preferred Time' });
+    await expect(sheet).toBeVisible();
+    const hours = sheet.getByRole('listbox', { name: 'Hour' });
+    const minutes = sheet.getByRole('listbox', { name: 'Minute' });
+
+    // Each column is one Tab stop, on its chosen value; Down and End move the choice.
+    await pressUntilFocused(page, hours.getByRole('option', { selected: true }));
+    await page.keyboard.press('ArrowDown');
+    await expect(hours.getByRole('option', { selected: true })).toBeFocused();
+    const hour = await hours.getByRole('option', { selected: true }).textContent();
+    await page.keyboard.press('Tab');
+    await expect(minutes.getByRole('option', { selected: true })).toBeFocused();
+    await page.keyboard.press('End');
+    const minute = await minutes.getByRole('option', { selected: true }).textContent();
+    expect(Number(minute)).toBeGreaterThan(0);
+    await pressUntilFocused(page, sheet.getByRole('button', { name: 'Done' }));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(time).toHaveAccessibleName(new RegExp(`^1st Preferred Time ${Number(hour) % 12 || 12}:${minute} (AM|PM)$`));
+    await expect(time).toBeFocused();
+  });
 });
