@@ -41,7 +41,9 @@ const options: MakeupBookingOptions = {
 
 const props = {} as PageProps;
 const text = () => document.body.textContent ?? '';
-const field = (name: string) => screen.getByRole('button', { name });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 const sheet = () => screen.getByRole('dialog');
 
 async function open(answer: Promise<MakeupBookingOptions> = Promise.resolve(options)) {

@@ -51,7 +51,9 @@ const video: DestinationClass = {
 };
 
 const text = () => document.body.textContent ?? '';
-const field = (name: string) => screen.getByRole('button', { name });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 async function open(answer: Promise<ClassMoveOptions>) {
   api.fetchClassMoveOptions.mockReturnValueOnce(answer);
