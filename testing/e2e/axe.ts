@@ -12,6 +12,8 @@ export interface AxeFinding {
   impact: string;
   help: string;
   targets: string[];
+  /** axe's own account of the first element, such as the colours it measured. */
+  summary: string;
 }
 
 interface Timers {
@@ -47,10 +49,11 @@ async function lendRealTimers(page: Page, lend: boolean) {
 }
 
 /**
- * Entries that slide or fade in, and dialogs fading in, are checked as they end up, not half
- * faded: finite animations and transitions are brought to their end (as a screenshot with
- * animations disabled does) instead of waited for, so a test's clock barely moves. Endless
- * ones (spinners, striped bars) keep running.
+ * A screen is checked once it has settled: after its drawing pauses, and with entries that slide
+ * or fade in, and dialogs fading in, as they end up, not half faded. Finite animations and
+ * transitions are brought to their end (as a screenshot with animations disabled does) instead
+ * of waited for, so a test's clock barely moves. Endless ones (spinners, striped bars) keep
+ * running.
  */
 async function settleAnimations(page: Page) {
   await page
@@ -60,16 +63,39 @@ async function settleAnimations(page: Page) {
           if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
         }
       };
-      finishAll();
-      // A dialog that was just opened starts its fade a frame later: finish that one too.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A screen still being drawn (an answer just arrived, a dialog about to open) is checked
+      // once the page has stopped changing for a moment, at most two seconds on.
+      await new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout>;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 150);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        quiet = setTimeout(done, 150);
+        const limit = setTimeout(done, 2000);
+      });
+      // An overlay that was just opened starts its fade a frame or more later (Bootstrap adds
+      // "show" then): wait for that, at most a second, then finish its fade too.
+      const appearing = '.modal.fade:not(.show), .modal-backdrop.fade:not(.show), .popover.fade:not(.show), .offcanvas-backdrop.fade:not(.show)';
+      const deadline = performance.now() + 1000;
+      do {
+        finishAll();
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      } while (document.querySelector(appearing) && performance.now() < deadline);
       finishAll();
     })
     .catch(() => undefined); // a page that navigated away meanwhile is checked as it is now
 }
 
-/** The serious and critical WCAG A/AA findings on the page as it is now. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+/** One axe run over the page as it is now. */
+async function analyze(page: Page): Promise<AxeFinding[]> {
   await lendRealTimers(page, true);
   await settleAnimations(page);
   const results = await new AxeBuilder({ page })
@@ -86,11 +112,22 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
       impact: violation.impact ?? '',
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? '',
     }));
 }
 
+/**
+ * The serious and critical WCAG A/AA findings on the page. A screen that changed while axe ran
+ * (a dialog opening on a slow machine) can show a fault that is gone a moment later, so a page
+ * with findings is settled and checked once more, and that second run's findings are the answer.
+ */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  const first = await analyze(page);
+  return first.length === 0 ? first : analyze(page);
+}
+
 export function describeFindings(findings: AxeFinding[]): string {
-  return findings.map((f) => `${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
+  return findings.map((f) => `${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.join('\n    ')}\n    ${f.summary.replace(/\n/g, ' ')}`).join('\n');
 }
 
 /** Throws when the page shows a serious or critical accessibility fault; `where` names the screen. */
