@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -17,6 +18,7 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  { ...jsxA11y.flatConfigs.recommended, files: ['client/**/*.tsx'] },
   {
     // The core never reaches into the features; the client and shell never reach into test tooling.
     files: ['client/core/**/*.{ts,tsx}'],

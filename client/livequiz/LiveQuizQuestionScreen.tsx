@@ -72,13 +72,16 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
           )}
         </QuizHeaderRow>
         <LessonClockRow lessonName={joinableQuizSession.lesson_name} timeSeconds={participantState.time_remaining} className="mb-2" />
-        <ProgressBar
-          striped
-          animated
-          variant="danger"
-          className="mb-4"
-          now={progressPercent(participantState.global_question_num, participantState.total_questions)}
-        />
+        {/* A child bar carries the name on the element that has the progressbar role. */}
+        <ProgressBar className="mb-4">
+          <ProgressBar
+            striped
+            animated
+            variant="danger"
+            now={progressPercent(participantState.global_question_num, participantState.total_questions)}
+            aria-label="Questions"
+          />
+        </ProgressBar>
         {form}
       </Col>
       {/* Hidden rather than removed, so its chosen tab lasts while the question does. */}

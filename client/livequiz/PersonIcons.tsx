@@ -6,7 +6,7 @@ export function countOf(value: unknown): number {
 /** One grey person icon per student. */
 export function PersonIcons({ count }: { count: number }) {
   return (
-    <div className="lq-person-icons" aria-label={count + ' students'}>
+    <div className="lq-person-icons" role="img" aria-label={count + ' students'}>
       {Array.from({ length: count }, (_, i) => (
         <i key={i} className="bi bi-person-fill text-secondary fs-4 me-1" aria-hidden="true" />
       ))}

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 // Tuesday 3 March 2026, 10:00 in Sydney.
@@ -18,13 +19,15 @@ async function openPage(page: Page, service: FakeService, card: string) {
   await expect(page.locator('.tv-phone-title')).toHaveText(card);
 }
 
-const field = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 async function choose(page: Page, name: string, option: string) {
   await field(page, name).click();
   await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(field(page, name)).toHaveText(option);
+  await expect(field(page, name)).toHaveAccessibleName(`${name} ${option}`);
 }
 
 /** Picks a day of the shown month in the date picker of the given label. */
@@ -117,7 +120,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await page.getByLabel('Mobile').fill('0400111222');
     await expect(book).toBeDisabled();
 
-    await page.getByRole('link', { name: 'Click for more information' }).click();
+    await page.getByRole('button', { name: 'Click for more information' }).click();
     await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
     await expect(page.locator('.modal.show')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: screenPath(`book-makeup-info`) });
@@ -202,4 +205,61 @@ test.describe('make-up booking and class moves @phone', () => {
       expect(look).toEqual(['rgb(207, 226, 255)', 'rgb(5, 44, 101)']);
     });
   }
+
+  test('by keyboard alone: a make-up date is picked in the calendar, and the field keeps the focus', async ({ page, service }) => {
+    await openPage(page, service, 'Book Make-up');
+    const dateField = page.getByLabel('1st Preferred Date');
+    await pressUntilFocused(page, dateField);
+    const calendar = page.locator('.react-datepicker');
+    await expect(calendar).toBeVisible();
+    await expect(calendar.getByRole('combobox', { name: 'Month' })).toHaveValue('2');
+    await expect(calendar.getByRole('combobox', { name: 'Year' })).toHaveValue('2026');
+    // Each day's name holds the number the cell shows.
+    await expect(calendar.getByRole('gridcell', { name: /\b7 March 2026\b/ })).toHaveText('7');
+
+    // Down enters the month at today (Tuesday 3 March); four days on is Saturday 7 March.
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('gridcell', { name: /\b3 March 2026\b/ })).toBeFocused();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(dateField).toHaveValue('07/Mar/2026 (Sat)');
+    await expect(calendar).toBeHidden();
+    await expect(dateField).toBeFocused();
+
+    // The month select is reached and used from the keyboard too: back from the days.
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('gridcell', { name: /\b7 March 2026\b/ })).toBeFocused();
+    await pressUntilFocused(page, calendar.getByRole('combobox', { name: 'Month' }), 'Shift+Tab', 10);
+    await page.keyboard.press('ArrowDown');
+    await expect(calendar.getByRole('heading')).toHaveText('April 2026');
+  });
+
+  test('by keyboard alone: the time sheet is named, its columns move with the arrow keys, and Done keeps the time', async ({ page, service }) => {
+    await openPage(page, service, 'Book Make-up');
+    const time = field(page, '1st Preferred Time');
+    await pressUntilFocused(page, time);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '1st Preferred Time' });
+    await expect(sheet).toBeVisible();
+    const hours = sheet.getByRole('listbox', { name: 'Hour' });
+    const minutes = sheet.getByRole('listbox', { name: 'Minute' });
+
+    // Each column is one Tab stop, on its chosen value; Down and End move the choice.
+    await pressUntilFocused(page, hours.getByRole('option', { selected: true }));
+    await page.keyboard.press('ArrowDown');
+    await expect(hours.getByRole('option', { selected: true })).toBeFocused();
+    const hour = await hours.getByRole('option', { selected: true }).textContent();
+    await page.keyboard.press('Tab');
+    await expect(minutes.getByRole('option', { selected: true })).toBeFocused();
+    await page.keyboard.press('End');
+    const minute = await minutes.getByRole('option', { selected: true }).textContent();
+    expect(Number(minute)).toBeGreaterThan(0);
+    await pressUntilFocused(page, sheet.getByRole('button', { name: 'Done' }));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(time).toHaveAccessibleName(new RegExp(`^1st Preferred Time ${Number(hour) % 12 || 12}:${minute} (AM|PM)$`));
+    await expect(time).toBeFocused();
+  });
 });

@@ -25,6 +25,20 @@ const crumbs = (page: Page) => page.getByRole('list', { name: 'Breadcrumbs' }).g
 const questionLine = (page: Page) => page.getByText(/^QUESTION \d+ \/ \d+/);
 const countdownPart = (page: Page, unit: string) => page.locator(`.tv-icw-question .tv-countdown-block[aria-label^="${unit}"]`);
 
+/** Stops the page's clock a tenth of a second from its present time. */
+async function pauseClockNow(page: Page) {
+  for (;;) {
+    const soon = (await page.evaluate(() => Date.now())) + 100;
+    try {
+      await page.clock.pauseAt(soon);
+      return;
+    } catch (error) {
+      // The page's time went past `soon` meanwhile: take it again.
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}
+
 async function beginClasswork(page: Page, service: FakeService) {
   await page.clock.install({ time: now });
   await openPortalAs(page, service, '100001');
@@ -52,8 +66,11 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
   const attendance = service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/attendance'));
   expect(attendance.map((r) => [r.path, JSON.parse(r.rawBody)])).toEqual([[`/attendance/${lesson.related_lesson.id}/attendance`, { attendance: 'Yes' }]]);
 
-  // Question 1 suggests 2 minutes; 130 s later it is 10 s into overtime.
+  // Question 1 suggests 2 minutes; 130 s later it is 10 s into overtime. From here the clock
+  // moves only when the test moves it, so the checks made on the way (screens, accessibility)
+  // spend no quiz time.
   await expect(page.getByText('Suggested Time Limit:')).toHaveText(' Suggested Time Limit: 2 min 0 sec');
+  await pauseClockNow(page);
   await page.clock.runFor(130_000);
   await expect(countdownPart(page, 'Seconds')).toHaveAttribute('aria-label', 'Seconds 10');
   await expect(countdownPart(page, 'Minutes')).toHaveAttribute('aria-label', 'Minutes 00');

@@ -23,8 +23,11 @@ const rows = (page: Page) => page.locator('.tv-entrance-tests > button');
 const updateButton = (page: Page) => page.getByRole('button', { name: /Update Booking|Updating/ });
 const listingRequests = (service: FakeService) => service.log().filter((r) => r.method === 'GET' && r.path === '/entrance-test');
 
+/** A sheet field by its label: its name is the label followed by what it shows. */
+const sheetField = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
+
 async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await sheetField(page, field).click();
   await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -85,7 +88,7 @@ test.describe('entrance tests @phone', () => {
   test('a failed amend shows its message and keeps the choices', async ({ page, service }) => {
     await openEntranceTests(page, service, '100001');
     await rows(page).filter({ hasText: 'Year 12 Chemistry' }).click();
-    await page.getByRole('button', { name: 'Time', exact: true }).click();
+    await sheetField(page, 'Time').click();
     await expect(page.getByRole('dialog')).toContainText('Select Time');
     await expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: screenPath(`entrance-time-sheet`) });
@@ -93,17 +96,18 @@ test.describe('entrance tests @phone', () => {
     service.program('POST', '/entrance-test/705/amend', { status: 400, json: { result: 'That time has just filled up.' } });
     await updateButton(page).click();
     await expect(page.getByRole('alert')).toContainText('That time has just filled up.');
-    await expect(page.getByRole('button', { name: 'Time', exact: true })).toHaveText('10:00 AM');
+    await expect(sheetField(page, 'Time')).toHaveText('10:00 AM');
     await expect(updateButton(page)).toBeEnabled();
   });
 
   test('a guardian switches children without a new request, downloads an invoice and moves on to timetables', async ({ page, service }) => {
     await openEntranceTests(page, service, 'demo.guardian');
-    const student = page.getByRole('button', { name: 'Student', exact: true });
+    const student = sheetField(page, 'Student');
     await expect(student).toHaveText('Ari Lindqvist');
     await expect(rows(page)).toHaveCount(5);
     await choose(page, 'Student', 'Noa Castell');
     await expect(student).toHaveText('Noa Castell');
+    await expect(student).toHaveAccessibleName('Student Noa Castell');
     await expect(rows(page)).toHaveText([/^Year 11 Mathematics Extension - /, /^Year 11 English Advanced - /]);
     expect(listingRequests(service)).toHaveLength(1);
     await page.screenshot({ path: screenPath(`entrance-list-guardian`) });

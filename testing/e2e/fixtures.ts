@@ -4,6 +4,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import type { SessionPerson, SignedInUser } from '../../client/core/auth/types';
 import { startFakeService, type FakeService, type FakeServiceOptions, type IssuedSignIn } from '../fake-service/server';
 import { totpAt } from '../fake-service/totp';
+import { expectAccessible, worthChecking } from './axe';
 
 export { expect };
 export type { FakeService, IssuedSignIn };
@@ -75,9 +76,19 @@ export const test = base.extend<ServiceFixtures>({
     await provide(violations);
     expect(violations, 'the Content-Security-Policy blocked something the page loads').toEqual([]);
   },
-  page: async ({ page, cspViolations }, provide) => {
+  // Every screen a test photographs, and the screen a passing test ends on, must pass axe's
+  // serious and critical WCAG A/AA checks.
+  page: async ({ page, cspViolations }, provide, testInfo) => {
     void cspViolations;
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      if (worthChecking(page)) await expectAccessible(page, `the screen photographed as ${options?.path ?? 'a screenshot'}`);
+      return screenshot(options);
+    };
     await provide(page);
+    if (testInfo.status === testInfo.expectedStatus && testInfo.expectedStatus === 'passed' && worthChecking(page)) {
+      await expectAccessible(page, 'the last screen of the test');
+    }
   },
 });
 

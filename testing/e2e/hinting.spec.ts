@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 async function openHinting(page: Page, service: FakeService) {
@@ -520,7 +521,7 @@ test('the lesson tasks open the same dialog from the homework title, a link in t
   await openPortalAs(page, service, '100001');
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
   await page.getByRole('button', { name: 'Material' }).first().click();
-  const link = page.getByRole('link', { name: 'Surds Homework Hints' }).first();
+  const link = page.getByRole('button', { name: 'Surds Homework Hints' }).first();
   const brandRed = await page.evaluate(() => {
     const probe = document.createElement('span');
     probe.style.color = 'var(--tv-red)';
@@ -533,4 +534,42 @@ test('the lesson tasks open the same dialog from the homework title, a link in t
   await expect(link).toHaveCSS('color', brandRed);
   await link.click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Surds Homework Hints - Hints' })).toBeVisible();
+});
+
+test('by keyboard alone: the tree is reached with Tab, walked with the arrows, and a hint unlocked with Space', async ({ page, service }) => {
+  await openHinting(page, service);
+  await pressUntilFocused(page, page.getByRole('button', { name: ' View Hints - Term 1 Week 6 - Surds' }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  const tree = dialog.getByRole('tree', { name: 'Navigator' });
+  const items = tree.getByRole('treeitem');
+  await expect(tree).toBeVisible();
+
+  // One stop for the whole tree: Tab lands on its first item.
+  await pressUntilFocused(page, items.first());
+  const levelOne = tree.getByRole('treeitem', { name: /Level 1/ }).first();
+  const question = levelOne.getByRole('treeitem').first();
+  await pressUntilFocused(page, question, 'ArrowDown', 20);
+
+  // Left goes up to the open level, Left again closes it, Right opens it and Right goes down again.
+  await page.keyboard.press('ArrowLeft');
+  await expect(levelOne).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(levelOne).toHaveAttribute('aria-expanded', 'false');
+  await expect(question).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(levelOne).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(question).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByText('Exercise 1 Level 1 1', { exact: true })).toBeVisible();
+  await expect(question).toHaveAttribute('aria-selected', 'true');
+  const focusRing = await question.evaluate((item) => getComputedStyle(item.querySelector('.tv-tree-label')!).outlineStyle);
+  expect(focusRing).toBe('solid');
+
+  await pressUntilFocused(page, dialog.getByRole('button', { name: 'Unlock Hint 1' }));
+  await page.keyboard.press('Space');
+  await expect(dialog.getByRole('img', { name: 'Hint 1' })).toBeVisible();
+  expect(bodies(service, '/homework/hint-request')).toEqual([{ hintId: 11, homeworkId: 301 }]);
 });

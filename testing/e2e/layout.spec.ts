@@ -3,6 +3,7 @@ import type { Permission } from '../../client/core/auth/types';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, test } from './fixtures';
 import { openAsStudent } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 const workshop: Permission = 'PERM_ONLINE_WORKSHOP';
@@ -131,4 +132,42 @@ test('after sign-out no registered timer fires again and the sign-in screen show
 
   await page.clock.runFor(20 * 60_000);
   expect(await drain()).toEqual([]);
+});
+
+test('by keyboard: the skip link comes first, a side-bar choice moves the focus to the new page title, and the focus ring shows on the dark side bar', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults, workshop]);
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('link', { name: 'Skip to content' });
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toBeFocused();
+  await expect(title(page)).toHaveText('Home');
+
+  const notices = sideBar(page).getByRole('button', { name: 'Notices' });
+  await notices.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(notices).toBeFocused();
+  const ring = await notices.evaluate((entry) => {
+    const style = getComputedStyle(entry);
+    return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+  });
+  expect(ring).toEqual({ style: 'solid', color: 'rgb(255, 255, 255)', width: '2px' });
+
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toHaveText('Notices');
+  await expect(title(page)).toBeFocused();
+});
+
+test('a coloured panel header shows a white-and-dark focus ring when reached by Tab', async ({ page, service }) => {
+  await openAsStudent(page, service, [currentResults]);
+  await sideBar(page).getByRole('button', { name: 'Lessons' }).click();
+  const header = page.getByRole('button', { name: 'Year 10 Mathematics Advanced' }).first();
+  await expect(header).toBeVisible();
+  await pressUntilFocused(page, header, 'Tab', 60);
+  // The ring fades in with the button's own transition; its end state is two full rings.
+  await expect
+    .poll(() => header.evaluate((element) => getComputedStyle(element).boxShadow))
+    .toBe('rgb(255, 255, 255) 0px 0px 0px 2px inset, rgb(29, 36, 48) 0px 0px 0px 4px inset');
 });

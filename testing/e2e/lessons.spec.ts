@@ -195,7 +195,7 @@ test.describe('lesson panels', () => {
     await expect(taskRow(lecture, 'Sit Simulation')).toBeVisible();
 
     await expect(lesson.getByText('Watch Lecture Video')).toHaveCount(0);
-    await expect(lesson.getByRole('link', { name: 'Play' })).toHaveCount(0);
+    await expect(lesson.getByRole('button', { name: 'Play' })).toHaveCount(0);
     await expect(lesson.getByRole('button', { name: 'Interactive Class Work' })).toHaveCount(0);
     await expect(lesson.locator('tr.tv-last-week > td').first()).toHaveText('Term 1 Week 5(Last Week)');
 

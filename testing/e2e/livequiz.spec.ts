@@ -7,6 +7,7 @@ import { badFrameKinds, encodeFrame } from '../fake-service/livequiz/frames';
 import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
 import { releaseNotesSeen } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 import { detailsColumns } from './tables';
 
@@ -349,7 +350,7 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
   await page.getByRole('button', { name: 'Open Formula Sheet' }).click();
   expect(await scale()).toBe(zoomed);
-  await page.locator('.lq-drawer-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.mouse.click(20, 20); // on the dimmed page, left of the drawer
   await page.getByRole('button', { name: 'Reference Sheets' }).click();
   await page.getByRole('button', { name: 'Open Probability Table' }).click();
   await expect(drawer.getByRole('img', { name: 'Reference sheet' })).toHaveAttribute('src', /probability-table/);
@@ -498,3 +499,40 @@ for (const width of [820, 1600]) {
     });
   });
 }
+
+test('by keyboard alone: the reference-sheet drawer takes the focus, keeps it, closes on Escape and gives it back', async ({ page, service }) => {
+  await openQuizPage(page, service);
+  const run = liveQuizControl(service.ctx).run(7001);
+  const socket = await join(page);
+  await delivered(socket, () => run.advance());
+  const opener = page.getByRole('button', { name: 'Reference Sheets' });
+  const drawer = page.getByRole('dialog', { name: 'Reference sheet' });
+
+  await pressUntilFocused(page, opener);
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, page.getByRole('button', { name: 'Open Formula Sheet' }), 'ArrowDown', 5);
+  await page.keyboard.press('Enter');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'Close' })).toBeFocused();
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('.lq-drawer')!, '::backdrop').backgroundColor)).toBe('rgba(0, 0, 0, 0.4)');
+
+  // Tab and Shift+Tab go round the drawer's own controls, never to the page behind it.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await page.evaluate(() => document.activeElement?.closest('.lq-drawer') !== null)).toBe(true);
+  }
+  await drawer.getByRole('button', { name: 'Zoom in' }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1000);
+
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(opener).toBeFocused();
+  // Closed by Escape it still keeps its sheet: opened again, the same sheet is there.
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, page.getByRole('button', { name: 'Open Formula Sheet' }), 'ArrowDown', 5);
+  await page.keyboard.press('Enter');
+  await expect(drawer.getByRole('img', { name: 'Reference sheet' })).toHaveAttribute('src', /formula-sheet/);
+  await page.keyboard.press('Escape');
+  await expect(opener).toBeFocused();
+});

@@ -6,6 +6,7 @@ import { buildNoticeInbox } from '../fake-service/catalogue/noticesFixtures';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -113,4 +114,38 @@ test.describe('when the page cannot show the notices', () => {
     await expect(page.getByText('Recent Notices')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   });
+});
+
+test('by keyboard alone: Tab reaches the first notice, Down the next one, and Enter reads it', async ({ page, service }) => {
+  await openNotices(page, service);
+  const titles = page.getByRole('list', { name: 'Recent Notices' }).getByRole('button');
+  await expect(titles).toHaveText(['Term 2 timetable and fees', 'ANZAC Day closure', 'Exam preparation workshop']);
+  await pressUntilFocused(page, titles.nth(0));
+  await expect(titles.nth(0)).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(titles.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(readingPane(page)).toContainText('ANZAC Day closure');
+  await expect(titles.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(titles.nth(0)).not.toHaveAttribute('aria-current', 'true');
+  await expect(entries(page).nth(1)).toHaveClass(/active/);
+
+  // The third one by Tab as well; Up goes back, and never past the first.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(readingPane(page)).toContainText('Exam preparation workshop');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+  await expect(titles.nth(0)).toBeFocused();
+});
+
+test('each attachment is a link of its own, named by its description alone', async ({ page, service }) => {
+  await openNotices(page, service);
+  await expect(entries(page)).toHaveCount(3);
+  for (const holder of [entries(page).nth(0), readingPane(page)]) {
+    // The exact text, blanks included: a blank inside a link would run two links together.
+    const names = await holder.locator('.tv-notice-attachments a').evaluateAll((all) => all.map((a) => a.textContent));
+    expect(names).toEqual(['Term 2 timetable', 'Fee schedule']);
+  }
+  // A link inside an entry stays a link: following it does not select the entry instead.
+  await expect(entries(page).nth(0).getByRole('link', { name: 'Fee schedule', exact: true })).toHaveAttribute('href', /fee-schedule\.pdf$/);
 });

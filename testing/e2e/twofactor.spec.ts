@@ -4,6 +4,7 @@ import { Secret, TOTP } from 'otpauth';
 import { demoStudentSecret } from '../fake-service/accounts';
 import { expect, test, type FakeService } from './fixtures';
 import { storedUsers } from './helpers';
+import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
 
@@ -177,5 +178,47 @@ test.describe('two-factor screen', () => {
     );
     expect(play!.y).toBeGreaterThan(store!.y + store!.height - 1);
     await page.screenshot({ path: screenPath('twofactor-setup-phone'), fullPage: true });
+  });
+
+  test('by keyboard alone: Tab reaches each field, Enter signs in, and the named code field takes the code', async ({ page, service }) => {
+    await page.goto('/login');
+    await pressUntilFocused(page, page.getByLabel('Student Number / Guardian Username'));
+    await page.keyboard.type('100001');
+    await pressUntilFocused(page, page.getByLabel('Website Password'));
+    await page.keyboard.type('student-demo-1');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/2fa$/);
+
+    const code = page.getByRole('textbox', { name: '6 Digit Code', exact: true });
+    await pressUntilFocused(page, code);
+    await page.keyboard.type(codeNow(demoStudentSecret));
+    await page.keyboard.press('Enter');
+    await expectSignedInStudent(page, service, '100001');
+  });
+
+  test('the set-up QR code has a text alternative, and the manual key gives way to the code field', async ({ page }) => {
+    await signInAsStudent(page, '100002', 'student-demo-2');
+    await expect(page.getByTestId('setup-qr-code').getByRole('img')).toHaveAccessibleName(/QR code/);
+    const toggle = page.getByRole('button', { name: "Can't scan the QR code?" });
+    const popover = page.locator('#manual-setup-popover');
+
+    // Escape closes it from the keyboard, and focus stays on its button.
+    await pressUntilFocused(page, toggle);
+    await page.keyboard.press('Enter');
+    await expect(popover).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+    await expect(toggle).toBeFocused();
+
+    // It opens over Step 4's form; a click anywhere outside it closes it, and the form is free.
+    await toggle.click();
+    await expect(popover).toBeVisible();
+    await page.getByRole('heading', { name: 'Setup Two-Factor Authentication' }).click();
+    await expect(popover).toHaveCount(0);
+    const field = page.getByLabel('6 Digit Code');
+    await field.click();
+    await page.keyboard.type('123456');
+    await expect(field).toHaveValue('123456');
+    await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible();
   });
 });

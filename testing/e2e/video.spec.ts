@@ -174,3 +174,23 @@ for (const width of [390, 820, 1600]) {
     });
   });
 }
+
+test('by keyboard alone: Space on Play opens the dialog named by its title, and Escape gives the focus back to Play', async ({ page, service }) => {
+  await page.clock.setFixedTime(now);
+  await openPortalAs(page, service, '100001');
+  await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Lessons' }).click();
+  const card = page.locator('.tv-class-card').filter({ has: page.getByRole('button', { name: maths }) });
+  const lesson = card.locator('.tv-lesson-panel').filter({ has: page.getByRole('button', { name: currentWeek, exact: true }) });
+  const lecture = lesson.locator('.tv-task-panel').filter({ has: page.getByRole('button', { name: 'Lecture', exact: true }) });
+  await lecture.getByRole('button', { name: 'Lecture', exact: true }).click();
+
+  const play = lecture.getByRole('button', { name: 'Play' });
+  await play.focus();
+  await page.keyboard.press('Space');
+  const dialog = page.getByRole('dialog', { name: 'Surds' });
+  await expect(dialog).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(play).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -35,7 +35,15 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
   });
   const [quizMode, setQuizMode] = useState(false);
   // A side-bar click resets the trail even when the page stays the same; this draws it afresh.
-  const [, setTrailResets] = useState(0);
+  const [trailResets, setTrailResets] = useState(0);
+  // After a side-bar choice the page title takes focus, so a screen reader says the page changed.
+  const title = useRef<HTMLHeadingElement>(null);
+  const titleWanted = useRef(false);
+  useEffect(() => {
+    if (!titleWanted.current) return;
+    titleWanted.current = false;
+    title.current?.focus();
+  }, [currentTab, trailResets]);
 
   const updateTab = useCallback((page: PageId) => setTab(page), []);
   const toggleQuizMode = useCallback((on: boolean) => setQuizMode(on), []);
@@ -45,6 +53,7 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
   }, []);
 
   const openFromSideBar = (page: PageId) => {
+    titleWanted.current = true;
     resetPageHistory(page);
     setTab(page);
     setTrailResets((n) => n + 1);
@@ -86,6 +95,18 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
     <ReleaseNotesPopup>
       <PendingGate>
         <div className="tv-desktop">
+          {!quizMode && (
+            <a
+              href="#tv-page-title"
+              className="tv-skip-link visually-hidden-focusable"
+              onClick={(event) => {
+                event.preventDefault();
+                title.current?.focus();
+              }}
+            >
+              Skip to content
+            </a>
+          )}
           {!quizMode && <SideBar currentTab={currentTab} onEntryClick={openFromSideBar} onLogout={logout} />}
           <main className="tv-desktop-main">
             {!quizMode && (
@@ -120,7 +141,9 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
             )}
             {!quizMode && (
               <div className="tv-page-title">
-                <h2 className="fw-bold">{titleOf(currentTab)}</h2>
+                <h2 id="tv-page-title" ref={title} tabIndex={-1} className="fw-bold">
+                  {titleOf(currentTab)}
+                </h2>
                 <hr />
               </div>
             )}

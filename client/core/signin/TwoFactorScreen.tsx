@@ -140,6 +140,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         id="two-factor-code"
+        aria-label="6 Digit Code"
         value={otp}
         onChange={setOtp}
       />
@@ -236,9 +237,10 @@ export function TwoFactorScreen({ history }: RouterProps) {
           Scan the QR code below
         </p>
         <div className="my-3" data-testid="setup-qr-code">
-          <QRCodeSVG value={setupData.qrCodeUrl} size={200} />
+          <QRCodeSVG value={setupData.qrCodeUrl} size={200} role="img" aria-label="QR code to scan with Google Authenticator" />
         </div>
-        <OverlayTrigger trigger="click" placement="bottom" overlay={renderManualSetupPopover()}>
+        {/* It opens over Step 4's form, so a click anywhere else (or Escape) closes it again. */}
+        <OverlayTrigger trigger="click" rootClose placement="bottom" overlay={renderManualSetupPopover()}>
           <Button variant="light" type="button" className="mb-3">
             <small>{"Can't scan the QR code?"}</small>
           </Button>

@@ -53,4 +53,25 @@ describe('CollapsiblePanel', () => {
     expect(body.style.maxHeight).toBe('10px');
     expect(body.closest('.row')?.classList.contains('outer')).toBe(true);
   });
+
+  test('a name with blanks still ties the header to its body: aria-controls names one element id without blanks', () => {
+    render(
+      <>
+        <CollapsiblePanel containerId="Year 10 English" headerLabel="English">
+          english body
+        </CollapsiblePanel>
+        <CollapsiblePanel containerId="Year 10" headerLabel="Ten">
+          ten body
+        </CollapsiblePanel>
+      </>,
+    );
+    for (const [name, text] of [
+      ['English', 'english body'],
+      ['Ten', 'ten body'],
+    ]) {
+      const controls = screen.getByRole('button', { name }).getAttribute('aria-controls') ?? '';
+      expect(controls).not.toMatch(/\s/);
+      expect(document.getElementById(controls)?.textContent).toBe(text);
+    }
+  });
 });

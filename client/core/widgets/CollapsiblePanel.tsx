@@ -1,12 +1,13 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import type { ButtonVariant } from 'react-bootstrap/types';
+import { idToken } from './idToken';
 
 export interface CollapsiblePanelProps {
   headerLabel?: ReactNode;
   headerVariant?: ButtonVariant;
   headerClass?: string;
-  /** Element id of the body; the header names it, so two panels on one page need different ids. */
+  /** Names the body (made into an element id by idToken); two panels on one page need different ones. */
   containerId: string;
   containerClass?: string;
   containerPaddingLevel?: 0 | 1 | 2 | 3 | 4 | 5;
@@ -35,6 +36,7 @@ export function CollapsiblePanel({
 }: CollapsiblePanelProps) {
   const [expanded, setExpanded] = useState(!!expandInitially);
   const padding = containerPaddingLevel ?? 3;
+  const bodyId = idToken(containerId);
 
   function toggle(event: MouseEvent) {
     // The header is a link to the body; following it would only scroll the page.
@@ -47,11 +49,11 @@ export function CollapsiblePanel({
       <div className="col-12 px-0">
         <Button
           as="a"
-          href={'#' + containerId}
+          href={'#' + bodyId}
           role="button"
           variant={headerVariant}
-          className={classes('d-flex w-100 justify-content-between align-items-center text-start rounded-0', headerClass)}
-          aria-controls={containerId}
+          className={classes('tv-panel-header d-flex w-100 justify-content-between align-items-center text-start rounded-0', headerClass)}
+          aria-controls={bodyId}
           aria-expanded={expanded}
           onClick={toggle}
         >
@@ -59,7 +61,7 @@ export function CollapsiblePanel({
           <i className={classes('bi bi-chevron-down tv-collapse-icon', expanded && 'tv-collapse-icon-open')} aria-hidden="true" />
         </Button>
         <div
-          id={containerId}
+          id={bodyId}
           className={classes('collapse', expanded && 'show', 'p-' + padding, containerClass)}
           style={containerStyle}
         >

@@ -25,7 +25,7 @@ function FlipDigit({ digit, color }: { digit: string; color?: string }) {
 
 function Block({ label, cells, color }: { label: string; cells: string[]; color?: string }) {
   return (
-    <div className="tv-countdown-block" aria-label={label + ' ' + cells.join('')}>
+    <div className="tv-countdown-block" role="timer" aria-label={label + ' ' + cells.join('')}>
       <div className="tv-countdown-label">{label}</div>
       <div className="tv-countdown-digits">
         {cells.map((digit, index) => (

@@ -6,3 +6,4 @@ export { MinutesSecondsCountdown, HoursMinutesSecondsCountdown } from './countdo
 export { formatHourMinSec } from './formatHourMinSec';
 export { SafeHtml } from './SafeHtml';
 export { IconLabel } from './IconLabel';
+export { LinkButton } from './LinkButton';

@@ -72,4 +72,12 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');
   });
+
+  test.each([
+    ['without alt gets an empty one', '<img src="chart.png">', ''],
+    ['keeps its own alt', '<img src="chart.png" alt="Fees by term">', 'Fees by term'],
+    ['keeps an empty alt', '<img src="rule.png" alt="">', ''],
+  ])('a picture %s', (_name, html, alt) => {
+    expect(parse(html).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
 });

@@ -41,8 +41,12 @@ function instance(): DOMPurify {
   const own = createDOMPurify(window);
   own.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
-      const src = (node as Element).getAttribute('src');
-      if (src !== null && !pictureSource(src)) (node as Element).removeAttribute('src');
+      const element = node as Element;
+      const src = element.getAttribute('src');
+      if (src !== null && !pictureSource(src)) element.removeAttribute('src');
+      // A picture the service sent without a text alternative is taken as decoration, so readers
+      // skip it instead of spelling out its address.
+      if (!element.hasAttribute('alt')) element.setAttribute('alt', '');
       return;
     }
     if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;

@@ -149,7 +149,10 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
           <HoursMinutesSecondsCountdown timeSeconds={Math.abs(timeLeft)} digitColor={countdownColor(timeLeft)} />
         </Col>
       </Row>
-      <ProgressBar className="tv-icw-bar mb-3" variant={bar.variant} now={bar.now} aria-label="Time" />
+      {/* A child bar carries the name on the element that has the progressbar role. */}
+      <ProgressBar className="tv-icw-bar mb-3">
+        <ProgressBar variant={bar.variant} now={bar.now} aria-label="Time" />
+      </ProgressBar>
       <Row>
         <Col xs={3}>
           <Card className="tv-icw-guide">

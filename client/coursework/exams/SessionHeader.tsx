@@ -47,7 +47,10 @@ export function SessionHeader({ lesson, exitLabel, onExit, countdown, variant, b
         </div>
         {countdown}
       </div>
-      <ProgressBar className="tv-exam-bar" variant={variant} now={barWidth} aria-label={barLabel} />
+      {/* A child bar carries the name on the element that has the progressbar role. */}
+      <ProgressBar className="tv-exam-bar">
+        <ProgressBar variant={variant} now={barWidth} aria-label={barLabel} />
+      </ProgressBar>
     </div>
   );
 }

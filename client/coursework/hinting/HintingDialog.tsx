@@ -14,6 +14,7 @@ import { HintsPanel } from './HintsPanel';
 import { initialExpanded } from './hintingRules';
 import { StructureView } from './StructureView';
 import './hinting.css';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface HintingDialogProps {
   homeworkId: Id;
@@ -83,9 +84,9 @@ export function HintingDialog({ homeworkId, homeworkTitle, aProps, buttonProps }
   return (
     <>
       {aProps && (
-        <a href="#" className={aProps.className} onClick={open}>
+        <LinkButton className={aProps.className} onClick={open}>
           {aProps.aLabel}
-        </a>
+        </LinkButton>
       )}
       {buttonProps && (
         <Button

@@ -7,6 +7,7 @@ import Table from 'react-bootstrap/Table';
 import type { ExamHintingHomework, HintingHomework, HintQuestion, HomeworkHintingHomework } from '../../core/api/records';
 import { allNodeIds, hintPointsColourClass, levelNodeId, pointsFraction, questionNodeId, questionOfNode, questionPathLabel } from './hintingRules';
 import { TreeView, type TreeNode } from './TreeView';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 const exerciseLabels = ['Exercise 1', 'Exercise 2', 'Exercise 3'];
 const levelLabels = ['Level 1', 'Level 2', 'Level 3'];
@@ -198,10 +199,10 @@ export function StructureView({ homework, expanded, selectedQ, onExpandedChange,
         <HomeworkPointsTable homework={homework} selectedPath={selectedPath} />
       )}
       <OverlayTrigger trigger="click" rootClose placement="right" overlay={iconLegend}>
-        <a href="#" className="d-inline-block mb-2 small" onClick={(e) => e.preventDefault()}>
+        <LinkButton className="d-inline-block mb-2 small">
           <i className="bi bi-info-circle" aria-hidden="true" />
           {' What do the icons mean?'}
-        </a>
+        </LinkButton>
       </OverlayTrigger>
       <div className="mb-2">
         <Button variant="outline-secondary" size="sm" className="me-1" aria-label="Expand all" title="Expand all" onClick={() => onExpandedChange(allNodeIds(homework))}>

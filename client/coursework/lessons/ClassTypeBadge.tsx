@@ -11,7 +11,11 @@ const badgeVariants: Record<string, string> = {
 /** The badge of a class type; a type it does not know gets none. */
 export function ClassTypeBadge({ classType }: { classType: ClassTypeText | null | undefined }) {
   if (typeof classType !== 'string' || !Object.hasOwn(badgeVariants, classType)) return null;
-  return <Badge bg={badgeVariants[classType]}>{classType}</Badge>;
+  return (
+    <Badge bg={badgeVariants[classType]} className="tv-class-type-badge">
+      {classType}
+    </Badge>
+  );
 }
 
 export default ClassTypeBadge;

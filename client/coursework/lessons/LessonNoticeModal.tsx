@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import type { NotificationTarget } from '../../core/api/records';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { IconHeading } from './IconHeading';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface LessonNoticeModalProps {
   aProps: { aLabel: ReactNode; className?: string };
@@ -25,9 +26,9 @@ export function LessonNoticeModal({ aProps, headerTitle, notifications }: Lesson
 
   return (
     <>
-      <a href="#" role="button" className={aProps.className} onClick={open}>
+      <LinkButton className={aProps.className} onClick={open}>
         {aProps.aLabel}
-      </a>
+      </LinkButton>
       <Modal show={isOpen} onHide={close} dialogClassName="tv-half-width-modal" aria-labelledby={titleId}>
         <Modal.Header>
           <Modal.Title id={titleId}>{headerTitle}</Modal.Title>

@@ -15,6 +15,7 @@ import { playIcw } from './playIcw';
 import { ExamSessionsPanel, QuizSessionsPanel, WrittenQuizSessionsPanel } from './RegistrationPanels';
 import { HomeworkFormPlace, HomeworkHintsPlace, LectureVideoPlace } from './seams';
 import type { ClassLessonsCardProps } from './ClassLessonsCard';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 dayjs.extend(customParseFormat);
 
@@ -159,9 +160,9 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
             <p>A paper will be given to you as class work where each question will have a suggested time limit.</p>
             <p>Attempt to do each question before the suggested time limit ends and compare your answers to the worked solutions!</p>
             <p>Please note, you are NOT required to submit your finished classwork</p>
-            <a href="#" role="button" className="text-tv-red" onClick={startClasswork}>
+            <LinkButton className="text-tv-red" onClick={startClasswork}>
               <IconLabel icon="bi-play-circle" label=" Begin Interactive Class Work" />
-            </a>
+            </LinkButton>
           </TaskRow>
         </TaskPanel>
       )}

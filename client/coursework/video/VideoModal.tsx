@@ -1,10 +1,11 @@
 // The Play control of a lecture video and the dialog it opens. Every opening builds a new
 // player (keyed by resetKey), so each starts again from loading the stored watch map.
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import type { ButtonVariant } from 'react-bootstrap/types';
 import { LectureVideoPlayer, type LectureVideoPlayerProps } from './LectureVideoPlayer';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface VideoButtonProps {
   buttonVariant?: ButtonVariant;
@@ -27,6 +28,7 @@ const newResetKey = () => Math.random().toString(36).slice(2);
 export function VideoModal(props: VideoModalProps) {
   const { title, expiryDateString, buttonProps } = props;
   const [modalShown, setModalShown] = useState(false);
+  const titleId = useId();
   const [resetKey, setResetKey] = useState(newResetKey);
 
   const open = (event?: MouseEvent) => {
@@ -45,14 +47,16 @@ export function VideoModal(props: VideoModalProps) {
           {buttonProps.buttonLabel}
         </Button>
       ) : (
-        <a href="#" role="button" className="text-tv-red" onClick={open}>
+        <LinkButton className="text-tv-red" onClick={open}>
           <i className="bi bi-play-circle" aria-hidden="true" />
           {' Play'}
-        </a>
+        </LinkButton>
       )}
-      <Modal show={modalShown} onHide={hide} size="xl" centered className="tv-video-modal">
+      <Modal show={modalShown} onHide={hide} size="xl" centered className="tv-video-modal" aria-labelledby={titleId}>
         <Modal.Header closeButton>
-          <Modal.Title as="h5">{title}</Modal.Title>
+          <Modal.Title as="h5" id={titleId}>
+            {title}
+          </Modal.Title>
         </Modal.Header>
         <Modal.Body>
           <div className="d-flex justify-content-center">{modalShown && <LectureVideoPlayer key={resetKey} {...props} />}</div>

@@ -41,7 +41,9 @@ const options: MakeupBookingOptions = {
 
 const props = {} as PageProps;
 const text = () => document.body.textContent ?? '';
-const field = (name: string) => screen.getByRole('button', { name });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 const sheet = () => screen.getByRole('dialog');
 
 async function open(answer: Promise<MakeupBookingOptions> = Promise.resolve(options)) {
@@ -214,7 +216,7 @@ describe('BookMakeupForm', () => {
 
   test('the information link opens the fees and durations, and opens again after each kind of closing', async () => {
     await open();
-    const link = screen.getByRole('link', { name: 'Click for more information' });
+    const link = screen.getByRole('button', { name: 'Click for more information' });
     for (const close of ['button', 'escape'] as const) {
       await act(async () => fireEvent.click(link));
       const dialog = screen.getByRole('dialog');

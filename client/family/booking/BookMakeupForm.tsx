@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useId, useState } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Form from 'react-bootstrap/Form';
+import { enAU } from 'date-fns/locale/en-AU';
 import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import { GuardianApi } from '../../core/api/catalogue';
@@ -26,6 +27,7 @@ import {
   type PairIndex,
 } from './bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from './FormFrame';
+import { DateField, DatePickerHeader } from './DatePickerParts';
 import { useSendOnce } from './useSendOnce';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
@@ -124,13 +126,14 @@ export default function BookMakeupForm(props: PageProps) {
             selected={pickerDate(date)}
             onChange={(picked: Date | null) => updateState({ [dateKey(pair)]: dateText(picked) })}
             dateFormat="dd/MMM/yyyy (EEE)"
-            showMonthDropdown
-            showYearDropdown
-            dropdownMode="select"
+            // Day names read as "Saturday, 7 March 2026", holding the day the cell shows; weeks still start on Sunday.
+            locale={enAU}
+            calendarStartDay={0}
+            renderCustomHeader={DatePickerHeader}
             isClearable
             ariaLabelClose="Clear date"
             autoComplete="off"
-            onFocus={(event) => event.target.blur()}
+            customInput={<DateField />}
           />
         </Form.Group>
         <Form.Group className="mb-3">

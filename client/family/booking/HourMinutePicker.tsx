@@ -1,5 +1,5 @@
 // A time picker with an hour column (24-hour) and a minute column, opened as a bottom sheet.
-import { useState } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import ListGroup from 'react-bootstrap/ListGroup';
 import Offcanvas from 'react-bootstrap/Offcanvas';
@@ -19,10 +19,34 @@ export interface HourMinutePickerProps {
 }
 
 function Column({ name, values, chosen, onChoose }: { name: string; values: number[]; chosen: number | undefined; onChoose: (v: number) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  // One option is in the tab order; the arrow keys, Home and End move the choice along the column.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const index = values.findIndex((v) => v === chosen);
+    const next = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: values.length - 1 }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    const value = values[Math.min(Math.max(next, 0), values.length - 1)];
+    if (value === undefined) return;
+    onChoose(value);
+    list.current?.querySelector<HTMLElement>(`[data-value="${value}"]`)?.focus();
+  };
+  const tabStop = values.includes(chosen as number) ? chosen : values[0];
   return (
-    <ListGroup className="overflow-auto flex-fill text-center" style={{ maxHeight: '40vh' }} aria-label={name} role="listbox">
+    <ListGroup ref={list} className="overflow-auto flex-fill text-center" style={{ maxHeight: '40vh' }} aria-label={name} role="listbox" onKeyDown={onKeyDown}>
       {values.map((v) => (
-        <ListGroup.Item key={v} action as="button" type="button" role="option" aria-selected={v === chosen} active={v === chosen} onClick={() => onChoose(v)}>
+        <ListGroup.Item
+          key={v}
+          action
+          as="button"
+          type="button"
+          role="option"
+          data-value={v}
+          tabIndex={v === tabStop ? 0 : -1}
+          aria-selected={v === chosen}
+          active={v === chosen}
+          onClick={() => onChoose(v)}
+        >
           {two(v)}
         </ListGroup.Item>
       ))}
@@ -32,6 +56,7 @@ function Column({ name, values, chosen, onChoose }: { name: string; values: numb
 
 export function HourMinutePicker({ labelId, value, limits, onChange }: HourMinutePickerProps) {
   const [open, setOpen] = useState(false);
+  const valueId = useId();
   const [hour, setHour] = useState<number | undefined>();
   const [minute, setMinute] = useState<number | undefined>();
   const hours = limits?.hours ?? allHours;
@@ -51,10 +76,11 @@ export function HourMinutePicker({ labelId, value, limits, onChange }: HourMinut
 
   return (
     <>
-      <button type="button" className="form-control text-start" aria-labelledby={labelId} aria-haspopup="dialog" onClick={show}>
-        {value ?? '\u00a0'}
+      {/* Named by its label and then by the time it shows, so readers hear both. */}
+      <button type="button" className="form-control text-start" aria-labelledby={`${labelId} ${valueId}`} aria-haspopup="dialog" onClick={show}>
+        <span id={valueId}>{value ?? '\u00a0'}</span>
       </button>
-      <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto tv-action-sheet">
+      <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto tv-action-sheet" aria-labelledby={labelId}>
         <Offcanvas.Body>
           <div className="d-flex gap-2 mb-2">
             <Column name="Hour" values={hours} chosen={hour} onChoose={setHour} />

@@ -1,7 +1,8 @@
 // A link or a full-width button that opens an information dialog.
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
+import { LinkButton } from '../../core/widgets/LinkButton';
 
 export interface ModalLauncherProps {
   headerTitle: ReactNode;
@@ -13,12 +14,13 @@ export interface ModalLauncherProps {
 export function ModalLauncher({ headerTitle, buttonProps, aProps, children }: ModalLauncherProps) {
   const [isOpen, setIsOpen] = useState(false);
   const close = () => setIsOpen(false);
+  const titleId = useId();
   return (
     <>
       {/* onHide also covers the back gesture and the backdrop, so the launcher always knows the dialog is shut. */}
-      <Modal show={isOpen} onHide={close} centered>
+      <Modal show={isOpen} onHide={close} centered aria-labelledby={titleId}>
         <Modal.Header>
-          <Modal.Title as="h6" className="flex-grow-1">
+          <Modal.Title as="h6" id={titleId} className="flex-grow-1">
             {headerTitle}
           </Modal.Title>
           <Button variant="outline-secondary" size="sm" onClick={close}>
@@ -33,16 +35,9 @@ export function ModalLauncher({ headerTitle, buttonProps, aProps, children }: Mo
         </Button>
       )}
       {aProps && (
-        <a
-          href="#"
-          className={aProps.aClass ?? 'text-danger'}
-          onClick={(event) => {
-            event.preventDefault();
-            setIsOpen(true);
-          }}
-        >
+        <LinkButton className={aProps.aClass ?? 'text-danger'} onClick={() => setIsOpen(true)}>
           <small>{aProps.aLabel}</small>
-        </a>
+        </LinkButton>
       )}
     </>
   );

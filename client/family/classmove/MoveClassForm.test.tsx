@@ -51,7 +51,9 @@ const video: DestinationClass = {
 };
 
 const text = () => document.body.textContent ?? '';
-const field = (name: string) => screen.getByRole('button', { name });
+/** A sheet or time field by its label: its name is the label followed by what it shows. */
+const field = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
 
 async function open(answer: Promise<ClassMoveOptions>) {
   api.fetchClassMoveOptions.mockReturnValueOnce(answer);
@@ -160,7 +162,7 @@ describe('MoveClassForm', () => {
 
   test('the information dialog names the fee, 20 when the answer has none, and the office number to dial', async () => {
     await open(Promise.resolve(options({ move_fee: 0 })));
-    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Click for more information' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Click for more information' })));
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('After this, there is a $20 move fee per additional move.');
     expect(within(dialog).getByRole('link').getAttribute('href')).toBe('tel:0290000000');

@@ -1,4 +1,5 @@
 // Pieces that the notices screens draw alike.
+import { Fragment } from 'react';
 import ListGroup from 'react-bootstrap/ListGroup';
 import type { NotificationTarget } from '../../core/api/records';
 import { PdfDownloadButton } from '../../core/widgets/PdfDownloadButton';
@@ -36,15 +37,12 @@ export function AttachmentLinks({ target }: { target: NotificationTarget }) {
       <i className="bi bi-paperclip" aria-hidden="true" />
       <b>Related Attachments</b>
       <br />
-      {attachments.map((attachment, index) =>
-        isWebAddress(attachment.file_link) ? (
-          <a key={index} href={attachment.file_link}>
-            {attachment.description + ' '}
-          </a>
-        ) : (
-          <span key={index}>{attachment.description + ' '}</span>
-        ),
-      )}
+      {/* The blank after each description stays outside its link, so each link reads alone. */}
+      {attachments.map((attachment, index) => (
+        <Fragment key={index}>
+          {isWebAddress(attachment.file_link) ? <a href={attachment.file_link}>{attachment.description}</a> : <span>{attachment.description}</span>}{' '}
+        </Fragment>
+      ))}
     </div>
   );
 }

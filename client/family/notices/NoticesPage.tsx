@@ -1,6 +1,6 @@
 // The desktop notices: an inbox with a search and a reading pane. It asks the service itself
 // and marks nothing, neither read nor seen.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
@@ -37,8 +37,10 @@ function RefreshButton({ onClick }: { onClick: () => void }) {
 }
 
 function InboxEntry({ target, active, onSelect }: { target: NotificationTarget; active: boolean; onSelect: () => void }) {
+  // The title is the entry's button and stretches over the whole entry, so a click anywhere
+  // selects it while the attachment links stay links of their own.
   return (
-    <ListGroup.Item as="div" action active={active} className="tv-notice-entry" onClick={onSelect} aria-current={active || undefined}>
+    <ListGroup.Item as="li" active={active} className="tv-notice-entry position-relative">
       <div className="d-flex align-items-center mb-1">
         <NoticeLogo small />
         <h6 className="mb-0 ms-2">
@@ -51,15 +53,31 @@ function InboxEntry({ target, active, onSelect }: { target: NotificationTarget; 
         <i className="bi bi-info-circle" aria-hidden="true" />
         {' Title'}
       </b>
-      <div>{target.notification.title}</div>
+      <div>
+        <button type="button" className="tv-notice-select stretched-link" aria-current={active || undefined} onClick={onSelect}>
+          {target.notification.title}
+        </button>
+      </div>
       <AttachmentLinks target={target} />
     </ListGroup.Item>
   );
 }
 
+/** Up and Down move between the entries' buttons, as in any list. */
+function moveInList(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+  const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLButtonElement>('.tv-notice-select'));
+  const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  if (index < 0) return;
+  const next = buttons[index + (event.key === 'ArrowDown' ? 1 : -1)];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
+}
+
 function ReadingPane({ target }: { target: NotificationTarget }) {
   return (
-    <div className="tv-notice-reading" aria-label="Notice">
+    <section className="tv-notice-reading" aria-label="Notice">
       <NoticeLogo />
       <h5 className="mt-2">{senderName}</h5>
       <LessonLines target={target} />
@@ -80,7 +98,7 @@ function ReadingPane({ target }: { target: NotificationTarget }) {
       </div>
       <AttachmentLinks target={target} />
       <div className="mt-2 small">{formatNoticeDate(target.date_received)}</div>
-    </div>
+    </section>
   );
 }
 
@@ -161,7 +179,7 @@ export function NoticesPage() {
               <i className="bi bi-search" aria-hidden="true" />
             </Button>
           </InputGroup>
-          <ListGroup className="tv-notice-list" aria-label="Recent Notices">
+          <ListGroup as="ul" className="tv-notice-list" aria-label="Recent Notices" onKeyDown={moveInList}>
             {searchableNotifications.map((target, index) => (
               <InboxEntry
                 key={`${target.id}-${index}`}

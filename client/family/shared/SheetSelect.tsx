@@ -56,7 +56,7 @@ export function SheetSelect<V extends Id>(props: SheetSelectProps<V>) {
         id={fieldId}
         type="button"
         className="form-select text-start"
-        aria-labelledby={labelId}
+        aria-labelledby={`${labelId} ${fieldId}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         disabled={disabled}
@@ -64,7 +64,7 @@ export function SheetSelect<V extends Id>(props: SheetSelectProps<V>) {
       >
         {chosen ? chosen.label : <span className="text-secondary">{placeholder || '\u00a0'}</span>}
       </button>
-      <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto tv-action-sheet" aria-label={sheetLabel}>
+      <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto tv-action-sheet" aria-label={sheetLabel} aria-labelledby={sheetLabel ? undefined : labelId}>
         {header && (
           <Offcanvas.Header closeButton={closeButton} className="py-2">
             <Offcanvas.Title as="h6">{header}</Offcanvas.Title>

@@ -46,7 +46,7 @@ function StatBox({ tone, mark, title, children }: { tone: string; mark: ReactNod
   );
 }
 
-const waiting = <Spinner animation="border" size="sm" className="ms-1" aria-label="waiting" />;
+const waiting = <Spinner animation="border" size="sm" className="ms-1" role="status" aria-label="waiting" />;
 
 export default function LiveQuizResults(props: LiveQuizResultsProps) {
   const { participantState, participantRankings, joinableQuizSession, quizStats, removeServerBCastChecker } = props;
@@ -114,8 +114,8 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
                 <thead>
                   <tr>
                     <th>
-                      <i className="bi bi-check-lg" aria-label="correct" />
-                      <i className="bi bi-x-lg" aria-label="incorrect" />
+                      <i className="bi bi-check-lg" role="img" aria-label="correct" />
+                      <i className="bi bi-x-lg" role="img" aria-label="incorrect" />
                     </th>
                     <th>{' Question'}</th>
                     <th>{' Topic'}</th>
@@ -134,9 +134,9 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
                       <tr key={i}>
                         <td>
                           {correct ? (
-                            <i className="bi bi-check-lg text-success fs-4" aria-label="correct" />
+                            <i className="bi bi-check-lg text-success fs-4" role="img" aria-label="correct" />
                           ) : (
-                            <i className="bi bi-x-lg text-danger fs-4" aria-label="incorrect" />
+                            <i className="bi bi-x-lg text-danger fs-4" role="img" aria-label="incorrect" />
                           )}
                         </td>
                         <td>{i + 1}</td>

@@ -92,11 +92,14 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
               value={menuVisible ? 'Menu' : 'No Menu'}
               onChange={(value: string) => setMenuVisible(value === 'Menu')}
             >
-              <ToggleButton id="tv-phone-no-menu" value="No Menu" variant="outline-light" aria-label="No Menu" title="No Menu">
+              {/* The hidden text names each radio through its label (a label's own aria-label names nothing). */}
+              <ToggleButton id="tv-phone-no-menu" value="No Menu" variant="outline-light" title="No Menu">
                 <i className="bi bi-eye-slash" aria-hidden="true" />
+                <span className="visually-hidden">No Menu</span>
               </ToggleButton>
-              <ToggleButton id="tv-phone-menu" value="Menu" variant="outline-light" aria-label="Menu" title="Menu">
+              <ToggleButton id="tv-phone-menu" value="Menu" variant="outline-light" title="Menu">
                 <i className="bi bi-list" aria-hidden="true" />
+                <span className="visually-hidden">Menu</span>
               </ToggleButton>
             </ToggleButtonGroup>
           </header>
