@@ -100,9 +100,10 @@ async function analyze(page: Page): Promise<AxeFinding[]> {
   await settleAnimations(page);
   const results = await new AxeBuilder({ page })
     .withTags(wcagTags)
-    // What a student writes or pastes into the HTML editor is theirs, not a screen of ours; the
-    // editor's own toolbar and frame are still checked.
-    .exclude('.tox-edit-area iframe')
+    // What a student writes or pastes into the editors (text and pictures) is theirs, not a screen
+    // of ours; the editors' own toolbars, menus and dialogs are still checked.
+    .exclude('.jodit-wysiwyg')
+    .exclude('.tv-block-editor .image-tool__image-picture')
     .analyze()
     .finally(() => lendRealTimers(page, false));
   return results.violations

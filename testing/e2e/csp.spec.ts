@@ -11,6 +11,7 @@ test.describe('content security policy', () => {
       script.textContent = 'window.__inlineRan = true';
       document.head.append(script);
       const picture = document.createElement('img');
+      picture.alt = '';
       picture.src = 'https://pictures.elsewhere.invalid/tracker.png';
       document.body.append(picture);
       await new Promise((resolve) => setTimeout(resolve, 100));

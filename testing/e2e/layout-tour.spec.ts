@@ -5,8 +5,7 @@ import { devices, type Locator, type Page } from '@playwright/test';
 import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test } from './fixtures';
-import { findLayoutDefects, type LayoutDefect } from './layoutCheck';
-import { knownElsewhere, type Tour } from './layoutTourKnown';
+import { findLayoutDefects, type LayoutCheckOptions, type LayoutDefect } from './layoutCheck';
 import { screenPath } from './screens';
 
 const phoneWidths = [320, 390, 820];
@@ -22,35 +21,28 @@ class Findings {
 
   constructor(
     private readonly page: Page,
-    private readonly tour: Tour,
+    tour: 'desktop' | 'desktop-guardian' | 'desktop-live-quiz' | 'desktop-in-session' | 'phone-guardian' | 'phone-student',
   ) {
     this.layout = tour.startsWith('desktop') ? 'desktop' : 'phone';
   }
 
-  /** Checks the screen as it stands at each width, leaving it at the last. */
   /** While the page's clock is the test's, the tour moves it on instead of waiting for frames. */
   settleBy: (page: Page) => Promise<void> = settle;
 
-  async visit(screen: string, widths = this.layout === 'phone' ? phoneWidths : desktopWidths) {
+  /** Checks the screen as it stands at each width, leaving it at the last. */
+  async visit(screen: string, widths = this.layout === 'phone' ? phoneWidths : desktopWidths, options: LayoutCheckOptions = {}) {
     for (const width of widths) {
       await this.page.setViewportSize({ width, height: this.layout === 'phone' && width < 800 ? 720 : 900 });
       await this.settleBy(this.page);
       await this.page.screenshot({ path: screenPath(`tour-${this.layout}-${screen}-${width}`) });
-      const defects: LayoutDefect[] = await findLayoutDefects(this.page);
+      const defects: LayoutDefect[] = await findLayoutDefects(this.page, options);
       for (const d of defects) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
     }
   }
 
-  /** Fails on every defect that is not known to be mended on another branch, and on known ones that are gone. */
+  /** Fails on every defect found. */
   verify() {
-    const known = knownElsewhere.filter((k) => k.tour === this.tour);
-    const unexpected = this.lines.filter((line) => !known.some((k) => k.pattern.test(line)));
-    const stale = known.filter((k) => !k.sometimes && !this.lines.some((line) => k.pattern.test(line)));
-    expect(unexpected, 'layout defects').toEqual([]);
-    expect(
-      stale.map((k) => `${k.tour}: ${k.pattern} (${k.owner})`),
-      'known defects no longer found: take them off the list',
-    ).toEqual([]);
+    expect(this.lines, 'layout defects').toEqual([]);
   }
 }
 
@@ -91,8 +83,12 @@ async function tourSignInScreens(page: Page, findings: Findings) {
   await expect(page.getByRole('button', { name: "Can't scan the QR code?" })).toBeVisible();
   await findings.visit('two-factor-setup');
   await page.getByRole('button', { name: "Can't scan the QR code?" }).click();
-  await expect(page.getByText('Set up manually by entering this key:')).toBeVisible();
-  await findings.visit('two-factor-setup-key');
+  const manualKey = page.getByText('Set up manually by entering this key:');
+  await expect(manualKey).toBeVisible();
+  // It opens over Step 4's form, which a click anywhere outside it gives back.
+  await findings.visit('two-factor-setup-key', undefined, { dismissibleOverlay: '.popover' });
+  await page.mouse.click(2, 2);
+  await expect(manualKey).toBeHidden();
 }
 
 test.describe('layout tour', () => {

@@ -1,13 +1,15 @@
 // The layout check on small pages, each showing one kind of defect, and pages that look alike but
 // are fine, so that the check neither misses a defect nor cries wolf.
 import { expect, test } from '@playwright/test';
-import { findLayoutDefects, formatDefects, type LayoutDefectKind } from './layoutCheck';
+import { findLayoutDefects, formatDefects, type LayoutCheckOptions, type LayoutDefectKind } from './layoutCheck';
 
 const tabs = (n: number) => Array.from({ length: n }, (_, i) => `<button style="flex:0 0 80px">Tab ${i + 1}</button>`).join('');
 const modal = (title: string) =>
   `<div class="modal show" role="dialog" aria-modal="true" style="position:fixed;inset:40px;background:#fff;border:1px solid"><button>${title} OK</button></div>`;
 
-const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: RegExp }[] = [
+const popoverOver = `<div style="position:relative"><input value="123456" style="width:120px"><div class="popover" style="position:absolute;left:0;top:0;width:200px;height:60px;background:#fff;border:1px solid">Key</div></div>`;
+
+const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: RegExp; options?: LayoutCheckOptions }[] = [
   {
     name: 'a plain form that fits',
     html: `<form style="width:300px"><label for="n">Name</label><input id="n" value="demo.guardian"><input readonly value="fits"><button>Go</button></form>`,
@@ -84,6 +86,23 @@ const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: Re
     kinds: [],
   },
   {
+    name: 'a popover over a field',
+    html: popoverOver,
+    kinds: ['covered'],
+  },
+  {
+    name: 'a popover over a field, named as closed by a click outside it',
+    html: popoverOver,
+    kinds: [],
+    options: { dismissibleOverlay: '.popover' },
+  },
+  {
+    name: 'a field covered by something else while a dismissible popover is open',
+    html: popoverOver.replace('class="popover"', 'class="sheet"'),
+    kinds: ['covered'],
+    options: { dismissibleOverlay: '.popover' },
+  },
+  {
     name: 'a control with no width',
     html: `<div style="display:flex;width:100px"><button style="flex:0 0 100px">Play</button><input type="range" style="flex:1 1 0;min-width:0;width:0;padding:0;margin:0"></div>`,
     kinds: ['tiny-control'],
@@ -106,11 +125,11 @@ const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: Re
   },
 ];
 
-for (const { name, html, kinds, where } of cases) {
+for (const { name, html, kinds, where, options } of cases) {
   test(`layout check: ${name}`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 700 });
     await page.setContent(`<!doctype html><html><body style="margin:8px;font:16px sans-serif">${html}</body></html>`);
-    const defects = await findLayoutDefects(page);
+    const defects = await findLayoutDefects(page, options);
     expect([...new Set(defects.map((d) => d.kind))].sort(), formatDefects(defects)).toEqual([...kinds].sort());
     if (where) expect(defects.some((d) => where.test(d.where)), formatDefects(defects)).toBe(true);
   });

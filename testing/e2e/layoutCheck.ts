@@ -24,11 +24,13 @@ export const minControlPx = 4;
  *   sideways without a visible scroll bar and without a visible scroll cue (an element marked
  *   data-scroll-cue="start" or "end" drawn over that end of the box). Scrolling up and down is
  *   what every page does, so a box that scrolls vertically counts as seen.
- * - covered: a visible control whose centre, in view, hits something that is not the control.
+ * - covered: a visible control whose centre, in view, hits something that is not the control
+ *   (but for an overlay the caller names as closed by a click outside it: what it covers is one
+ *   click away).
  * - tiny-control: a visible control narrower or lower than the minimum.
  * - stacked-modals: more than one dialog (or its backdrop) on screen at once.
  */
-function scanPage(minPx: number): LayoutDefect[] {
+function scanPage({ minPx, dismissibleOverlay }: { minPx: number; dismissibleOverlay: string | null }): LayoutDefect[] {
   const defects: LayoutDefect[] = [];
   const vw = document.documentElement.clientWidth;
   const vh = window.innerHeight;
@@ -208,6 +210,7 @@ function scanPage(minPx: number): LayoutDefect[] {
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === control || control.contains(hit) || hit.contains(control)) continue;
     if (hit instanceof HTMLLabelElement && hit.control === control) continue;
+    if (dismissibleOverlay && hit.closest(dismissibleOverlay)) continue;
     if (hit.closest('label') && (hit.closest('label') as HTMLLabelElement).control === control) continue;
     defects.push({ kind: 'covered', where, detail: `its centre (${Math.round(x)}, ${Math.round(y)}) is under ${describe(hit)}` });
   }
@@ -223,8 +226,13 @@ function scanPage(minPx: number): LayoutDefect[] {
 }
 
 /** The layout defects of the page as it is drawn now. */
-export function findLayoutDefects(page: Page): Promise<LayoutDefect[]> {
-  return page.evaluate(scanPage, minControlPx);
+export interface LayoutCheckOptions {
+  /** Selector of an open overlay that a click anywhere outside it closes (the caller checks that it does). */
+  dismissibleOverlay?: string;
+}
+
+export function findLayoutDefects(page: Page, options: LayoutCheckOptions = {}): Promise<LayoutDefect[]> {
+  return page.evaluate(scanPage, { minPx: minControlPx, dismissibleOverlay: options.dismissibleOverlay ?? null });
 }
 
 export function formatDefects(defects: readonly LayoutDefect[]): string {

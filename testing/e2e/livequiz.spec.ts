@@ -521,6 +521,11 @@ test('by keyboard alone: the reference-sheet drawer takes the focus, keeps it, c
     await page.keyboard.press(key);
     expect(await page.evaluate(() => document.activeElement?.closest('.lq-drawer') !== null)).toBe(true);
   }
+  // The zoom view's code arrives with the first sheet; React reveals it on a timer of the paused clock.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(drawer.getByRole('button', { name: 'Zoom in' })).toBeVisible({ timeout: 250 });
+  }).toPass();
   await drawer.getByRole('button', { name: 'Zoom in' }).focus();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1000);

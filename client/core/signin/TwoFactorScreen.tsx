@@ -187,7 +187,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
           {setupData ? (
             <>
               {'Set up manually by entering this key: '}
-              <b>{setupData.secretCode}</b>
+              {/* One long word: it breaks anywhere rather than run past a narrow screen. */}
+              <b style={{ overflowWrap: 'anywhere' }}>{setupData.secretCode}</b>
               <PicturePair
                 desktop={desktop}
                 pictures={[
