@@ -6,6 +6,7 @@ import type { Jodit } from 'jodit';
 import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
 import { editorUploadPath, isEditorImage, uploadEditorImage, uploadFailureText } from './uploadEditorImage';
 import { serviceWebRoot } from '../../../core/config/buildSettings';
+import { watchEditorWidgets } from './joditAria';
 
 type JoditClass = typeof Jodit;
 type JoditEditor = Jodit;
@@ -185,11 +186,13 @@ export function HtmlRichTextEditor({ content, height, disabled, consume }: HtmlR
       },
       (error: unknown) => console.error(error),
     );
+    const stopMending = watchEditorWidgets();
     const box = wrapper.current;
     box?.addEventListener('paste', refuseForeignFiles, true);
     box?.addEventListener('drop', refuseForeignFiles, true);
     return () => {
       cancelled = true;
+      stopMending();
       box?.removeEventListener('paste', refuseForeignFiles, true);
       box?.removeEventListener('drop', refuseForeignFiles, true);
       editorRef.current = undefined;

@@ -1,0 +1,64 @@
+// Mends what the HTML editor's own widgets get wrong for screen readers: it marks its chosen
+// tab and its toolbar wrappers with aria-pressed, which only a button may carry, and leaves the
+// fields of its picture dialog without a name. Its toolbars, pop-ups and dialogs are watched
+// while an editor is shown, so what it draws later is mended too.
+
+const editorWidgets = '.jodit, .jodit-dialog, .jodit-popup';
+
+function roleOf(element: Element): string {
+  return element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : '');
+}
+
+/** A tab says it is chosen with aria-selected; the pressed state stays for the editor's styles as data. */
+function mendPressed(element: Element): void {
+  const pressed = element.getAttribute('aria-pressed');
+  if (pressed === null || roleOf(element) === 'button') return;
+  element.removeAttribute('aria-pressed');
+  element.setAttribute('data-pressed', pressed);
+  if (roleOf(element) === 'tab') element.setAttribute('aria-selected', pressed === 'true' ? 'true' : 'false');
+}
+
+// The picture dialog's size fields have no label at all, only their place beside each other.
+const unlabelledFields: [string, string][] = [
+  ['jodit-ui-image-properties-form__imageWidth', 'Width'],
+  ['jodit-ui-image-properties-form__imageHeight', 'Height'],
+];
+
+/** A field without a name takes the text of the label drawn beside it, or its placeholder. */
+function mendFieldName(field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement): void {
+  if (field.type === 'hidden' || field.labels?.length || field.getAttribute('aria-label') || field.getAttribute('aria-labelledby')) return;
+  let text = '';
+  for (let box = field.parentElement, depth = 0; box && !text && depth < 3; box = box.parentElement, depth++) {
+    text = box.querySelector('label, [class*="__label"]')?.textContent?.trim() ?? '';
+  }
+  if (!text) text = field.getAttribute('placeholder')?.trim() || field.getAttribute('title')?.trim() || '';
+  if (!text) text = unlabelledFields.find(([name]) => field.classList.contains(name))?.[1] ?? '';
+  if (text) field.setAttribute('aria-label', text);
+}
+
+export function mendEditorWidgets(root: Element | Document): void {
+  if (root instanceof Element) {
+    mendPressed(root);
+    if (root instanceof HTMLInputElement || root instanceof HTMLSelectElement || root instanceof HTMLTextAreaElement) mendFieldName(root);
+  }
+  root.querySelectorAll('[aria-pressed]').forEach(mendPressed);
+  root.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea').forEach(mendFieldName);
+}
+
+/** Watches the page for the editor's widgets; returns the stop. */
+export function watchEditorWidgets(): () => void {
+  mendEditorWidgets(document);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') mendPressed(record.target as Element);
+      else {
+        record.addedNodes.forEach((node) => {
+          // Only what the editor itself draws; typed text arrives as text nodes and is passed by.
+          if (node instanceof Element && (node.matches(editorWidgets) || node.closest(editorWidgets))) mendEditorWidgets(node);
+        });
+      }
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-pressed'] });
+  return () => observer.disconnect();
+}
