@@ -4,7 +4,6 @@ import Table from 'react-bootstrap/Table';
 import type { ActiveExam } from '../../core/api/records';
 import { IconLabel } from '../../core/widgets/IconLabel';
 import { examClock } from './examFormat';
-import './detailsTable.css';
 
 /** One labelled row of a session's details table (the written-quiz card draws the same table). */
 export function DetailsRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {

@@ -26,7 +26,7 @@ function DetailRow({ icon, label, value }: { icon: string; label: string; value:
 export function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
   const quiz = jq.quiz;
   return (
-    <Table bordered size="sm" className="lq-details-table">
+    <Table bordered size="sm" className="tv-details-table lq-details-table">
       <thead>
         <tr>
           <th>
