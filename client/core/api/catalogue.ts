@@ -1,8 +1,7 @@
 // Every service operation the client calls, one thin function each over apiRequest.
 // Role ids come first and are never sent: the service knows the user by the token.
 import { apiRequest, checkAnswer } from './request';
-import { basicAuthorization, internalEdition } from '../config/buildSettings';
-import { platform } from '../config/platform';
+import { internalEdition } from '../config/buildSettings';
 import type { Id } from '../auth/types';
 import type { SubmissionType } from '../registry/enums';
 import * as v from 'valibot';
@@ -16,7 +15,6 @@ import type {
 import {
   ActiveExamSchema,
   ActiveWrittenQuizSchema,
-  AppVersionSchema,
   CalendarEntrySchema,
   CentreSchema,
   ClassMoveOptionsSchema,
@@ -339,12 +337,5 @@ export const fetchAcademicCalendar = async () => checkAnswer(listOf(CalendarEntr
 
 export const fetchCentres = async () => checkAnswer(listOf(CentreSchema), await apiRequest('/misc/centres'));
 
-/** The client version the service expects. Sent with the built-in credential, so no bearer and no x-suburb. */
-export async function getServerAppVersion(): Promise<string> {
-  const path = platform().isDesktop ? '/app/version/desktop' : '/app/version/mobile';
-  const answer = checkAnswer(
-    AppVersionSchema,
-    await apiRequest(path, undefined, { method: 'GET', headers: { Authorization: basicAuthorization } }),
-  );
-  return answer.appversion;
-}
+/** The client version the service expects; sent with the built-in credential, so no bearer and no x-suburb. */
+export { getServerAppVersion } from './appVersion';

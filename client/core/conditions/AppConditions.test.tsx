@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../api/catalogue', () => ({ getServerAppVersion: async () => '1.11.0' }));
+vi.mock('../api/appVersion', () => ({ getServerAppVersion: async () => '1.11.0' }));
 
 import { ErrorBoundary } from '../release/ErrorBoundary';
 import { recordedIntervals } from '../registry/intervals';

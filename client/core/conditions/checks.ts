@@ -1,5 +1,5 @@
 // The start-up checks: the network, the service, and the version that the service expects.
-import { getServerAppVersion } from '../api/catalogue';
+import { getServerAppVersion } from '../api/appVersion';
 import { internalEdition, probeUrl } from '../config/buildSettings';
 import { desktopVersion, internalDesktopVersion, mobileVersion, prevMobileVersion } from '../config/constants';
 import { platform } from '../config/platform';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent = vi.hoisted(() => ({ probes: 0, versions: 0 }));
-vi.mock('../api/catalogue', () => ({
+vi.mock('../api/appVersion', () => ({
   getServerAppVersion: vi.fn(async () => `answer ${++sent.versions}`),
 }));
 vi.mock('./checks', () => ({

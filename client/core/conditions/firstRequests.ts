@@ -1,7 +1,7 @@
 // The first check run's three requests, sent as soon as the client's script starts (see
 // startChecksEarly.ts) rather than once the screens have been evaluated and drawn. The first
 // AppConditions takes them over; any later run sends its own.
-import { getServerAppVersion } from '../api/catalogue';
+import { getServerAppVersion } from '../api/appVersion';
 import { checkInternet } from './checks';
 
 interface FirstRequests {

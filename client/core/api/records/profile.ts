@@ -34,8 +34,4 @@ export interface EmailConfirmationBody {
   email: string;
 }
 
-/** Answer of the version check. */
-export const AppVersionSchema = v.looseObject({
-  appversion: v.string(),
-});
-export type AppVersion = v.InferOutput<typeof AppVersionSchema>;
+export { AppVersionSchema, type AppVersion } from '../appVersion';
