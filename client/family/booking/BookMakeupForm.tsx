@@ -28,7 +28,7 @@ import {
 } from './bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from './FormFrame';
 import { DateField, DatePickerHeader } from './DatePickerParts';
-import { useSendOnce } from './useSendOnce';
+import { useSendOnce } from '../shared/useSendOnce';
 import { HourMinutePicker } from './HourMinutePicker';
 import { messageOf } from './messageOf';
 

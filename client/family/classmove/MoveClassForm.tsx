@@ -11,7 +11,7 @@ import type { PageProps } from '../../core/layout/pageProps';
 import { SheetSelect, type SheetChoice } from '../shared/SheetSelect';
 import { sameId } from '../booking/bookingRules';
 import { ContactFields, FormFrame, SubmitButton } from '../booking/FormFrame';
-import { useSendOnce } from '../booking/useSendOnce';
+import { useSendOnce } from '../shared/useSendOnce';
 import { messageOf } from '../booking/messageOf';
 import {
   buildMoveRequest,

@@ -1,6 +1,6 @@
 // One entrance-test booking: move it to another centre, date and time, the fee and its invoice,
 // and the result with the class level the student may enrol in.
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
@@ -17,6 +17,7 @@ import { getGuardianId, getStudentId } from '../../core/auth/authService';
 import type { Id } from '../../core/auth/types';
 import { PageId } from '../../core/registry/pages';
 import { PdfDownloadButton } from '../../core/widgets/PdfDownloadButton';
+import { useSendOnce } from '../shared/useSendOnce';
 import { ActionSheetSelect } from './ActionSheetSelect';
 import {
   amendmentOf,
@@ -91,32 +92,30 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
   }
 
   // A second press before the disabled button is drawn must not send the change again.
-  const updating = useRef(false);
+  const once = useSendOnce();
 
-  async function amendBooking() {
-    if (updating.current) return;
-    const checked = amendmentOf(centreId, date, time);
-    if ('error' in checked) {
-      setErrors(checked.error);
-      return;
-    }
-    updating.current = true;
-    setUpdating(true);
-    setErrors(undefined);
-    try {
-      const answer = guardianId
-        ? await GuardianApi.amendEntranceTest(guardianId, entranceTest.person.student_id, entranceTest.id, checked.change)
-        : await StudentApi.amendEntranceTest(getStudentId() ?? '', entranceTest.id, checked.change);
-      setUpdating(false);
-      setAmendedBooking(answer);
-      // The booking now holds these choices: nothing to update until one changes again.
-      setDirty(false);
-    } catch (error) {
-      setUpdating(false);
-      setErrors(messageOf(error));
-    } finally {
-      updating.current = false;
-    }
+  function amendBooking() {
+    return once.guard(async () => {
+      const checked = amendmentOf(centreId, date, time);
+      if ('error' in checked) {
+        setErrors(checked.error);
+        return;
+      }
+      setUpdating(true);
+      setErrors(undefined);
+      try {
+        const answer = guardianId
+          ? await GuardianApi.amendEntranceTest(guardianId, entranceTest.person.student_id, entranceTest.id, checked.change)
+          : await StudentApi.amendEntranceTest(getStudentId() ?? '', entranceTest.id, checked.change);
+        setUpdating(false);
+        setAmendedBooking(answer);
+        // The booking now holds these choices: nothing to update until one changes again.
+        setDirty(false);
+      } catch (error) {
+        setUpdating(false);
+        setErrors(messageOf(error));
+      }
+    });
   }
 
   function changeCentre(value: string) {
