@@ -2,7 +2,7 @@
 // entries of `participant_states`, which no screen reads and which are most of the frame.
 // Also the messages between the session and its decoding worker.
 import type { Id } from '../core/auth/types';
-import { BroadcastDecodeError, decodeBase64, inflateSync, parseState } from './decoder';
+import { BroadcastDecodeError, decodeFrame } from './decoder';
 import { ownParticipantState } from './protocol';
 import type { QuizSessionState } from './records';
 
@@ -31,7 +31,7 @@ export function answerDecodeRequest({ seq, frame, studentId }: DecodeRequest): D
     if (typeof frame !== 'string') throw new BroadcastDecodeError('not a text frame');
     // Only the student's own entry is checked whole; the others are cut from the projection.
     const ownKey = studentId === null ? undefined : String(studentId);
-    return { seq, ok: true, state: projectForStudent(parseState(inflateSync(decodeBase64(frame)), ownKey), studentId) };
+    return { seq, ok: true, state: projectForStudent(decodeFrame(frame, ownKey), studentId) };
   } catch (error) {
     return { seq, ok: false, error: error instanceof Error ? error.message : String(error) };
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../core/testDeferred';
-import { BroadcastDecodeError, BroadcastSequencer, checkQuizState, decodeBase64, pakoDecoder, parseStateText, streamDecoder, type BroadcastDecoder } from './decoder';
+import { BroadcastDecodeError, BroadcastSequencer, checkQuizState, decodeBase64, decodeFrame, parseStateText, type BroadcastDecoder } from './decoder';
 import type { QuizSessionState } from './records';
 import { damagedFrame, damagedFrameKinds, testFrame } from './testFrames';
 
@@ -13,18 +13,13 @@ const state = {
   note: 'Grüße, 数学 ✓',
 } as unknown as QuizSessionState;
 
-const decoders: [string, BroadcastDecoder][] = [
-  ['pako', pakoDecoder],
-  ['DecompressionStream', streamDecoder],
-];
-
-describe.each(decoders)('%s decoder', (_name, decode) => {
-  it.each(['gzip', 'zlib'] as const)('reads a %s frame whole, UTF-8 included', async (format) => {
-    expect(await decode(testFrame(state, format))).toEqual(state);
+describe('decodeFrame', () => {
+  it.each(['gzip', 'zlib'] as const)('reads a %s frame whole, UTF-8 included', (format) => {
+    expect(decodeFrame(testFrame(state, format))).toEqual(state);
   });
 
-  it.each(damagedFrameKinds)('refuses a %s frame', async (kind) => {
-    await expect(async () => decode(damagedFrame(kind, state))).rejects.toThrow();
+  it.each(damagedFrameKinds)('refuses a %s frame', (kind) => {
+    expect(() => decodeFrame(damagedFrame(kind, state))).toThrow();
   });
 });
 
@@ -114,7 +109,7 @@ describe('checkQuizState', () => {
     const s = fullState();
     mutate(s);
     expect(() => checkQuizState(s)).toThrow(BroadcastDecodeError);
-    expect(() => pakoDecoder(testFrame(s, 'gzip'))).toThrow(BroadcastDecodeError);
+    expect(() => decodeFrame(testFrame(s, 'gzip'))).toThrow(BroadcastDecodeError);
   });
 });
 
@@ -179,7 +174,7 @@ describe('BroadcastSequencer', () => {
   it('with a synchronous decoder hands each state on at once and drops bad, binary and wrongly shaped frames', () => {
     const seen: QuizSessionState[] = [];
     let drops = 0;
-    const sequencer = new BroadcastSequencer(pakoDecoder, (s) => seen.push(s), () => drops++);
+    const sequencer = new BroadcastSequencer(decodeFrame, (s) => seen.push(s), () => drops++);
     sequencer.push(testFrame(state, 'zlib'));
     sequencer.push(damagedFrame('corrupt-zlib', state));
     sequencer.push(new ArrayBuffer(4));
@@ -190,7 +185,7 @@ describe('BroadcastSequencer', () => {
 
   it('hands nothing on after dispose', async () => {
     const seen: unknown[] = [];
-    const sequencer = new BroadcastSequencer(streamDecoder, (s) => seen.push(s));
+    const sequencer = new BroadcastSequencer(async (frame) => decodeFrame(frame), (s) => seen.push(s));
     sequencer.push(testFrame(state, 'gzip'));
     sequencer.dispose();
     await new Promise((r) => setTimeout(r, 20));

@@ -56,17 +56,6 @@ export function inflateSync(bytes: Uint8Array): Uint8Array {
   return inflator.result;
 }
 
-/** The browser's own decompressor, which checks the same checksums and refuses trailing bytes. */
-export async function inflateStream(bytes: Uint8Array): Promise<Uint8Array> {
-  const format = isGzip(bytes) ? 'gzip' : 'deflate';
-  try {
-    const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
-    return new Uint8Array(await new Response(stream).arrayBuffer());
-  } catch {
-    throw new BroadcastDecodeError('not gzip or zlib data');
-  }
-}
-
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** UTF-8 (refusing malformed sequences), then JSON; only an object can be a quiz state. */
@@ -110,12 +99,10 @@ export function checkQuizState(value: unknown, ownKey?: string): QuizSessionStat
 /** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */
 export type BroadcastDecoder = (frame: string) => QuizSessionState | Promise<QuizSessionState>;
 
-export const pakoDecoder: BroadcastDecoder = (frame) => parseState(inflateSync(decodeBase64(frame)));
-
-export const streamDecoder: BroadcastDecoder = async (frame) => parseState(await inflateStream(decodeBase64(frame)));
-
-/** The in-thread decode; a session runs the same steps in its worker (workerDecoder.ts). */
-export const broadcastDecoder: BroadcastDecoder = pakoDecoder;
+/** One frame's text to a state (the `ownKey` entry checked whole: see checkQuizState), or a BroadcastDecodeError. */
+export function decodeFrame(frame: string, ownKey?: string): QuizSessionState {
+  return parseState(inflateSync(decodeBase64(frame)), ownKey);
+}
 
 /**
  * Hands decoded states on in the order their frames arrived, even when a decoder finishes
