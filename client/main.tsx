@@ -1,10 +1,11 @@
 // Start of the client: styles, the root with the screens, layouts and pages composed here,
-// and no offline worker of any earlier version left behind.
+// and no offline worker or remembered-sign-in database of any earlier version left behind.
 import './core/conditions/startChecksEarly';
 import { createRoot } from 'react-dom/client';
 import './core/styles';
 import type { DesktopLayoutProps } from './core/layout/DesktopLayout';
 import type { RouterProps } from './core/layout/pageProps';
+import { removeLegacyBrowserStore } from './core/auth/credentialStore';
 import { AppRoot } from './core/root/AppRoot';
 import { reloadableLazy } from './core/root/reloadableLazy';
 import { LoginScreen } from './core/signin/LoginScreen';
@@ -54,3 +55,5 @@ if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
     .then((registration) => registration.unregister())
     .catch((error: unknown) => console.error('Offline worker could not be removed:', error));
 }
+
+void removeLegacyBrowserStore().catch((error: unknown) => console.error('Old sign-in store could not be removed:', error));

@@ -1,5 +1,5 @@
-// The stored session and the remembered sign-in in chromium's own storage, and the fake
-// service's CORS for a page on another local origin.
+// The stored session in chromium's own storage, and the fake service's CORS for a page on
+// another local origin. The remembered sign-in is met on the sign-in screen (signin.spec.ts).
 import { basicCredential } from '../fake-service/server';
 import { storedUserKey } from './fixtures';
 import { expect, openHarness, test } from './harness/fixture';
@@ -52,77 +52,6 @@ test.describe('stored user', () => {
     );
     expect(result.preferred).toEqual(guardian);
     expect(result).toMatchObject({ after: null, local: null, session: null });
-  });
-});
-
-test.describe('remembered sign-in', () => {
-  const password = 'Tr1cky-pa55word-§';
-
-  test('round-trips through the protected store and never lies in plain text', async ({ page }) => {
-    await openHarness(page);
-    const found = await page.evaluate(async (password) => {
-      const auth = window.__tavrin.AuthService;
-
-      // Every record of every database (bytes read as UTF-8 and as UTF-16 text) and both stores.
-      const dump = async () => {
-        const texts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
-        const keys: { extractable: boolean; exported: boolean }[] = [];
-        let binaries = 0;
-        const describe = async (value: unknown): Promise<void> => {
-          if (value instanceof CryptoKey) {
-            const exported = await crypto.subtle.exportKey('raw', value).then(
-              () => true,
-              () => false,
-            );
-            keys.push({ extractable: value.extractable, exported });
-          } else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-            const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-            binaries += 1;
-            texts.push(new TextDecoder('utf-8').decode(bytes), new TextDecoder('utf-16le').decode(bytes.slice(0, bytes.length & ~1)));
-          } else if (value && typeof value === 'object') {
-            for (const inner of Object.values(value)) await describe(inner);
-          } else {
-            texts.push(String(value));
-          }
-        };
-        for (const info of await indexedDB.databases()) {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const request = indexedDB.open(info.name!);
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          for (const storeName of Array.from(db.objectStoreNames)) {
-            const records = await new Promise<unknown[]>((resolve, reject) => {
-              const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-              request.onsuccess = () => resolve(request.result);
-              request.onerror = () => reject(request.error);
-            });
-            for (const record of records) await describe(record);
-          }
-          db.close();
-        }
-        return { texts, keys, binaries };
-      };
-
-      const available = await auth.canRememberSignIn();
-      await auth.saveRememberMe({ username: 'first', password: 'replaced-one' });
-      await auth.saveRememberMe({ username: '100001', password });
-      const loaded = await auth.getRememberMe();
-      const saved = await dump();
-      await auth.clearRememberMe();
-      return { available, loaded, saved, afterClear: await auth.getRememberMe(), cleared: await dump() };
-    }, password);
-
-    expect(found.available).toBe(true);
-    expect(found.loaded).toEqual({ username: '100001', password });
-    expect(found.saved.keys).toEqual([{ extractable: false, exported: false }]);
-    expect(found.saved.binaries).toBeGreaterThan(0); // the sealed entry was read raw
-    for (const text of found.saved.texts) {
-      expect(text).not.toContain(password);
-      expect(text).not.toContain('replaced-one');
-    }
-    expect(found.afterClear).toBeNull();
-    expect(found.cleared.binaries).toBe(0);
   });
 });
 

@@ -165,6 +165,116 @@ test.describe('phone lessons @phone', () => {
     });
   }
 
+  test('only files that decode as pictures are taken; a transparent picture goes up on white', async ({ page, service }) => {
+    await openPhoneLessons(page, service);
+    await page.getByRole('button', { name: maths }).click();
+    await lessonEntry(page, 'Surds').click();
+    const lastWeek = page.locator('.tv-phone-last-week');
+    const addPictures = lastWeek.getByRole('button', { name: /Add Pictures/ });
+    const message = lastWeek.getByRole('alert');
+
+    // A PNG of chromium's own making: transparent but for a black square in the middle.
+    const transparentPng = Buffer.from(
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 40;
+        canvas.height = 40;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#000';
+        context.fillRect(15, 15, 10, 10);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+      'base64',
+    );
+    const jpeg = await page.screenshot({ type: 'jpeg', scale: 'css', clip: { x: 0, y: 0, width: 200, height: 300 } });
+    // Stand-ins for a photo the browser cannot read: an HEIC box header over random bytes.
+    let seed = 7;
+    const noise = Buffer.alloc(512 * 1024, 0).map(() => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff);
+    const heic = Buffer.concat([Buffer.from('\0\0\0\x18ftypheic\0\0\0\0mif1heic', 'latin1'), noise]);
+
+    async function choose(file: { name: string; mimeType: string; buffer: Buffer }) {
+      const chooser = page.waitForEvent('filechooser');
+      await addPictures.click();
+      await (await chooser).setFiles(file);
+    }
+
+    const notAPictureText = 'That file is not a picture that can be read. Please choose a photo of your homework.';
+    const emptyFileText = 'That file is empty. Please choose a photo of your homework.';
+    const refused = [
+      { name: 'answers.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Question 1: x = 4\nQuestion 2: x = -1\n'), text: notAPictureText },
+      { name: 'IMG_0412.heic', mimeType: 'image/heic', buffer: heic, text: notAPictureText },
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0), text: emptyFileText },
+    ];
+    for (const file of refused) {
+      await choose(file);
+      await expect(message, file.name).toHaveText(file.text);
+      await expect(addPictures).toHaveText(/Add Pictures \(0\)/);
+    }
+    await expect(lastWeek.getByRole('button', { name: /Preview|Upload/ })).toHaveCount(0);
+
+    await choose({ name: 'page1.png', mimeType: 'image/png', buffer: transparentPng });
+    await expect(addPictures).toHaveText(/Add Pictures \(1\)/);
+    await expect(message).toHaveCount(0);
+    await choose({ name: 'page2.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(addPictures).toHaveText(/Add Pictures \(2\)/);
+
+    const download = page.waitForEvent('download');
+    await lastWeek.getByRole('button', { name: 'Preview' }).click();
+    await download;
+    const previewed = service.log().filter((r) => r.method === 'POST' && r.path.endsWith('/homework/preview'));
+    const sent: string[] = JSON.parse(previewed[0].rawBody).base64_img_strings;
+    expect(sent).toHaveLength(2);
+    // Both decode as JPEG pictures of the sizes chosen; the transparent one lies on white.
+    const decoded = await page.evaluate(async (sent) => {
+      return Promise.all(
+        sent.map(async (b64) => {
+          const image = new Image();
+          image.src = 'data:image/jpeg;base64,' + b64;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const pixel = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+          return { jpeg: b64.startsWith('/9j/'), width: image.naturalWidth, height: image.naturalHeight, corner: pixel(2, 2), middle: pixel(20, 20) };
+        }),
+      );
+    }, sent);
+    expect(decoded.map(({ jpeg, width, height }) => ({ jpeg, width, height }))).toEqual([
+      { jpeg: true, width: 40, height: 40 },
+      { jpeg: true, width: 200, height: 300 },
+    ]);
+    for (const channel of decoded[0].corner.slice(0, 3)) expect(channel).toBeGreaterThan(240);
+    for (const channel of decoded[0].middle.slice(0, 3)) expect(channel).toBeLessThan(40);
+  });
+
+  test('"Add Pictures" is busy until the camera module has loaded, and the first tap then opens the chooser', async ({ page, service }) => {
+    // The camera's chunk is held back by the network for as long as the test likes.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let requested = 0;
+    await page.route('**/assets/cameraPlugin-*.js', async (route) => {
+      requested += 1;
+      await held;
+      await route.continue();
+    });
+    await openPhoneLessons(page, service);
+    await page.getByRole('button', { name: maths }).click();
+    await lessonEntry(page, 'Surds').click();
+    const addPictures = page.locator('.tv-phone-last-week').getByRole('button', { name: /Add Pictures/ });
+    await expect(addPictures).toBeDisabled();
+    await expect(addPictures).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => requested).toBeGreaterThan(0);
+    release();
+
+    await expect(addPictures).toBeEnabled();
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
+    await addPictures.click();
+    await (await chooser).setFiles({ name: 'page.jpg', mimeType: 'image/jpeg', buffer: await page.screenshot({ type: 'jpeg' }) });
+    await expect(addPictures).toHaveText(/Add Pictures \(1\)/);
+  });
+
   test('the homework blocks list the submissions; a rejected one is handed in again from pictures', async ({ page, service }) => {
     await openPhoneLessons(page, service);
     await page.getByRole('button', { name: maths }).click();

@@ -137,15 +137,12 @@ export function clearPendingUser(): void {
 // ---- remembered sign-in (protected credential store only) ----
 
 export function saveRememberMe(credentials: RememberMeCredentials): Promise<void> {
-  return credentialStore.save(rememberMeEntry, JSON.stringify({ username: credentials.username, password: credentials.password }));
+  return credentialStore.save(rememberMeEntry, { username: credentials.username, password: credentials.password });
 }
 
 export async function getRememberMe(): Promise<RememberMeCredentials | null> {
   try {
-    const text = await credentialStore.load(rememberMeEntry);
-    if (!text) return null;
-    const value = JSON.parse(text) as RememberMeCredentials;
-    return typeof value.username === 'string' && typeof value.password === 'string' ? value : null;
+    return await credentialStore.load(rememberMeEntry);
   } catch {
     return null;
   }

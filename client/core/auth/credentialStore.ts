@@ -1,16 +1,29 @@
-// The remembered sign-in never goes to plain storage. One backend per platform:
-// phones use the Keychain/Keystore plugin, the desktop shell the OS encryption behind its
-// window bridge, desktop browsers an AES-GCM key that cannot be exported, kept in IndexedDB
-// beside the ciphertext. Without any of them nothing is stored.
+// The remembered sign-in never goes to storage that the page itself can read back from disk.
+// One backend per platform: phones use the Keychain/Keystore plugin, the desktop shell the
+// operating system's encryption behind its window bridge, and a browser its own password
+// manager through the Credential Management API. A browser without password credentials
+// (Firefox, Safari) is not offered "Remember me": the sign-in form's autocomplete names still
+// let its own password manager fill the form. Without any of them nothing is stored.
 import { platform } from '../config/platform';
 import { shellBridge } from './desktopBridge';
+import type { RememberMeCredentials } from './types';
 
 export interface CredentialBackend {
   available(): Promise<boolean>;
-  save(entry: string, value: string): Promise<void>;
-  load(entry: string): Promise<string | null>;
+  save(entry: string, credentials: RememberMeCredentials): Promise<void>;
+  load(entry: string): Promise<RememberMeCredentials | null>;
   remove(entry: string): Promise<void>;
 }
+
+function fromText(text: unknown): RememberMeCredentials | null {
+  if (typeof text !== 'string' || !text) return null;
+  const value = JSON.parse(text) as Partial<RememberMeCredentials> | null;
+  return value && typeof value.username === 'string' && typeof value.password === 'string'
+    ? { username: value.username, password: value.password }
+    : null;
+}
+
+const toText = (credentials: RememberMeCredentials) => JSON.stringify({ username: credentials.username, password: credentials.password });
 
 const noBackend: CredentialBackend = {
   available: async () => false,
@@ -23,14 +36,13 @@ const phoneBackend: CredentialBackend = {
   async available() {
     return true;
   },
-  async save(entry, value) {
+  async save(entry, credentials) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.set(entry, value, false, false);
+    await SecureStorage.set(entry, toText(credentials), false, false);
   },
   async load(entry) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    const value = await SecureStorage.get(entry, false, false);
-    return typeof value === 'string' ? value : null;
+    return fromText(await SecureStorage.get(entry, false, false));
   },
   async remove(entry) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
@@ -43,88 +55,57 @@ const shellBackend: CredentialBackend = {
     const bridge = shellBridge();
     return bridge ? bridge.rememberedSignIn.isAvailable() : false;
   },
-  async save(_entry, value) {
-    await shellBridge()?.rememberedSignIn.save(value);
+  async save(_entry, credentials) {
+    await shellBridge()?.rememberedSignIn.save(toText(credentials));
   },
   async load() {
-    return (await shellBridge()?.rememberedSignIn.load()) ?? null;
+    return fromText(await shellBridge()?.rememberedSignIn.load());
   },
   async remove() {
     await shellBridge()?.rememberedSignIn.remove();
   },
 };
 
-// ---- desktop browsers: Web Crypto + IndexedDB ----
+// ---- browsers: the password manager ----
 
-const dbName = 'tavrin-protected';
-const storeName = 'entries';
-const keyId = 'aes-gcm-key';
+/** The browser's password credential (Chromium-based browsers), which the DOM types lack. */
+interface PasswordCredentialLike extends Credential {
+  readonly password: string;
+}
+type PasswordCredentialConstructor = new (data: { id: string; password: string; name?: string }) => PasswordCredentialLike;
 
-interface SealedEntry {
-  iv: Uint8Array;
-  data: ArrayBuffer;
+function passwordCredentialClass(): PasswordCredentialConstructor | null {
+  if (typeof window === 'undefined' || typeof navigator === 'undefined' || !navigator.credentials) return null;
+  const constructor = (window as unknown as { PasswordCredential?: PasswordCredentialConstructor }).PasswordCredential;
+  return typeof constructor === 'function' ? constructor : null;
 }
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(dbName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
-  });
-}
-
-function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
-    const request = run(transaction.objectStore(storeName));
-    transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
-async function browserKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await tx<CryptoKey | undefined>(db, 'readonly', (s) => s.get(keyId));
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await tx(db, 'readwrite', (s) => s.put(key, keyId));
-  return key;
-}
-
-async function withDb<T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> {
-  const db = await openDb();
-  try {
-    return await run(db);
-  } finally {
-    db.close();
-  }
-}
-
+// The password manager keeps one sign-in per user name for the site; the entry name has no
+// place in it. Whether a credential is kept at all is the user's answer to the browser's own
+// "Save password?" question.
 const browserBackend: CredentialBackend = {
   async available() {
-    return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle && isSecureContext;
+    return passwordCredentialClass() !== null && isSecureContext;
   },
-  async save(entry, value) {
-    await withDb(async (db) => {
-      const key = await browserKey(db);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      const sealed: SealedEntry = { iv, data };
-      await tx(db, 'readwrite', (s) => s.put(sealed, entry));
-    });
+  async save(_entry, credentials) {
+    const PasswordCredential = passwordCredentialClass();
+    if (!PasswordCredential) return;
+    const credential = new PasswordCredential({ id: credentials.username, password: credentials.password, name: credentials.username });
+    await navigator.credentials.store(credential);
   },
-  async load(entry) {
-    return withDb(async (db) => {
-      const sealed = await tx<SealedEntry | undefined>(db, 'readonly', (s) => s.get(entry));
-      if (!sealed) return null;
-      const key = await browserKey(db);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> }, key, sealed.data);
-      return new TextDecoder().decode(plain);
-    });
+  async load() {
+    // Silent: never a chooser or a prompt when the screen opens. The browser answers nothing when
+    // the user declined to save, keeps several sign-ins here, or turned automatic sign-in off.
+    const credential = await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions);
+    if (!credential || credential.type !== 'password') return null;
+    const { id, password } = credential as PasswordCredentialLike;
+    return typeof password === 'string' ? { username: id, password } : null;
   },
-  async remove(entry) {
-    await withDb((db) => tx(db, 'readwrite', (s) => s.delete(entry)));
+  async remove() {
+    // A page cannot delete from the password manager; this stops the browser handing the
+    // sign-in back without asking until it is remembered again. The saved password itself
+    // stays under the user's control in the browser's settings.
+    await navigator.credentials.preventSilentAccess();
   },
 };
 
@@ -132,7 +113,7 @@ function chooseBackend(): CredentialBackend {
   const flags = platform();
   if (flags.isNativePhone) return phoneBackend;
   if (flags.isDesktopShell) return shellBridge() ? shellBackend : noBackend;
-  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) return browserBackend;
+  if (passwordCredentialClass()) return browserBackend;
   return noBackend;
 }
 
@@ -145,10 +126,10 @@ export const credentialStore: CredentialBackend = {
       return false;
     }
   },
-  async save(entry, value) {
+  async save(entry, credentials) {
     const backend = chooseBackend();
     if (!(await backend.available())) return;
-    await backend.save(entry, value);
+    await backend.save(entry, credentials);
   },
   async load(entry) {
     const backend = chooseBackend();
@@ -159,3 +140,20 @@ export const credentialStore: CredentialBackend = {
     return chooseBackend().remove(entry);
   },
 };
+
+/**
+ * Earlier versions kept the remembered sign-in of a browser in this IndexedDB database,
+ * encrypted with a key stored right beside it. It is deleted at every start.
+ */
+export const legacyBrowserStoreName = 'tavrin-protected';
+
+export function removeLegacyBrowserStore(): Promise<void> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(legacyBrowserStoreName);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('The old sign-in store could not be deleted'));
+    // Another tab of an older version still has it open; it goes once that tab lets go.
+    request.onblocked = () => resolve();
+  });
+}

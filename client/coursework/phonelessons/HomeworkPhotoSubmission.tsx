@@ -1,6 +1,6 @@
 // Homework handed in as photographed pages: the submissions so far, and while the student may
 // hand in, the camera, a preview of the pictures as one PDF and the upload.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Badge from 'react-bootstrap/Badge';
 import Button from 'react-bootstrap/Button';
@@ -15,7 +15,7 @@ import { savePdf } from '../../core/native/files';
 import { SubmissionStatus } from '../../core/registry/enums';
 import { EmailVerifiedGate } from '../../core/widgets/EmailVerifiedGate';
 import { PdfDownloadButton } from '../../core/widgets/PdfDownloadButton';
-import { takeBase64Picture } from './camera';
+import { loadCamera, PictureRefused, type LoadedCamera } from './camera';
 import {
   canSubmit,
   countConfirmText,
@@ -43,6 +43,8 @@ interface PhotoState {
   previewGenerationErrors: string;
   isUploading: boolean;
   uploadingErrors: string;
+  /** Why the last chosen file was not taken, or why the camera could not be loaded. */
+  pictureErrors: string;
   submissions: SubmissionRecord[];
 }
 
@@ -78,16 +80,54 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
     previewGenerationErrors: '',
     isUploading: false,
     uploadingErrors: '',
+    pictureErrors: '',
     submissions: submissionsOf(lesson, thisWeek),
   }));
+  // The camera module loads as soon as the block shows: a file chooser opens only within a few
+  // seconds of the tap, so the tap must not wait for a slow chunk. Until then the button is busy.
+  const [camera, setCamera] = useState<LoadedCamera | null>(null);
+  const [cameraLoads, setCameraLoads] = useState(1);
+  const [cameraFailed, setCameraFailed] = useState(false);
   const updateState = (change: Partial<PhotoState> | ((s: PhotoState) => Partial<PhotoState>)) =>
     setState((s) => ({ ...s, ...(typeof change === 'function' ? change(s) : change) }));
 
+  useEffect(() => {
+    let live = true;
+    loadCamera().then(
+      (loaded) => {
+        if (live) setCamera(() => loaded);
+      },
+      (error: unknown) => {
+        console.error('Camera failed to load:', messageOf(error));
+        if (!live) return;
+        setCameraFailed(true);
+        updateState({ pictureErrors: 'The camera could not be loaded: ' + messageOf(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [cameraLoads]);
+
   async function takePicture() {
+    if (!camera) {
+      // Only after a failed load: this tap loads it again, the next one takes the picture.
+      if (cameraFailed) {
+        updateState({ pictureErrors: '' });
+        setCameraFailed(false);
+        setCameraLoads((n) => n + 1);
+      }
+      return;
+    }
+    updateState({ pictureErrors: '' });
     try {
-      const picture = await takeBase64Picture(state.pictureQuality);
+      const picture = await camera.takePicture(state.pictureQuality);
       if (picture) updateState((s) => ({ base64ImgStrings: [...s.base64ImgStrings, picture] }));
     } catch (error) {
+      if (error instanceof PictureRefused) {
+        updateState({ pictureErrors: error.message });
+        return;
+      }
       // Only a cancelled camera is defined to change nothing; other failures are kept for support.
       console.error('Camera failed:', messageOf(error));
     }
@@ -149,8 +189,14 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
   }
 
   function renderPictureSelect() {
+    const cameraBusy = !camera && !cameraFailed;
     return (
       <div>
+        {state.pictureErrors && (
+          <Alert variant="danger" className="py-1">
+            <small>{state.pictureErrors}</small>
+          </Alert>
+        )}
         <small>Choose Picture Quality</small>
         <br />
         <ToggleButtonGroup
@@ -169,12 +215,13 @@ function HomeworkBlock({ lesson, thisWeek }: HomeworkPhotoSubmissionProps) {
           </ToggleButton>
         </ToggleButtonGroup>
         <div className="d-flex gap-2">
-          <Button
-            size="sm"
-            variant="tv-blue"
-            onClick={() => void takePicture()}
-          >
-            <i className="bi bi-camera" aria-hidden="true" /> <i className="bi bi-plus" aria-hidden="true" />
+          <Button size="sm" variant="tv-blue" disabled={cameraBusy} aria-busy={cameraBusy} onClick={() => void takePicture()}>
+            {cameraBusy ? (
+              <Spinner animation="border" size="sm" aria-hidden="true" />
+            ) : (
+              <i className="bi bi-camera" aria-hidden="true" />
+            )}{' '}
+            <i className="bi bi-plus" aria-hidden="true" />
             {' Add Pictures (' + state.base64ImgStrings.length + ')'}
           </Button>
           <Button size="sm" variant="danger" aria-label="Clear pictures" onClick={clearImages}>

@@ -13,8 +13,11 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../core/api/catalogue', () => ({ StudentApi: api, GuardianApi: { fetchProfile: api.fetchProfile } }));
 
-const camera = vi.hoisted(() => ({ takeBase64Picture: vi.fn() }));
-vi.mock('./camera', () => ({ takeBase64Picture: camera.takeBase64Picture }));
+const camera = vi.hoisted(() => ({ takeBase64Picture: vi.fn(), load: vi.fn() }));
+vi.mock('./camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./camera')>()),
+  loadCamera: camera.load,
+}));
 
 const files = vi.hoisted(() => ({ fetchFileBytes: vi.fn(), savePdf: vi.fn() }));
 vi.mock('../../core/native/files', () => files);
@@ -23,6 +26,7 @@ import { clearUser, saveUser } from '../../core/auth/authService';
 import { setPlatformOverride } from '../../core/config/platform';
 import type { PageProps } from '../../core/layout/pageProps';
 import { korvaneLesson, onlineLesson, submission } from '../lessons/testLesson';
+import { notAPictureText, PictureRefused } from './camera';
 import { HomeworkPhotoSubmission } from './HomeworkPhotoSubmission';
 import { MobileLessonDetail } from './MobileLessonDetail';
 import MobileLessonsTab from './MobileLessonsTab';
@@ -46,6 +50,7 @@ beforeEach(() => {
   api.fetchLessonWatch.mockResolvedValue(null);
   setPlatformOverride(['android', 'capacitor']);
   vi.spyOn(window, 'confirm').mockReturnValue(true);
+  camera.load.mockReset().mockResolvedValue({ takePicture: camera.takeBase64Picture });
 });
 afterEach(() => {
   cleanup();
@@ -214,6 +219,22 @@ describe('photo homework', () => {
     expect(camera.takeBase64Picture).toHaveBeenLastCalledWith(40);
     expect(addPictures().textContent).toContain('(1)');
     expect(screen.getByRole('button', { name: /Upload/ })).toBeTruthy();
+  });
+
+  test('a refused file shows its message and is not counted; a failed camera load is retried by the tap', async () => {
+    camera.load.mockRejectedValueOnce(new Error('Failed to fetch'));
+    await renderBlock(lessonForHomework());
+    expect(screen.getByRole('alert').textContent).toBe('The camera could not be loaded: Failed to fetch');
+    await act(async () => fireEvent.click(addPictures()));
+    expect(camera.takeBase64Picture).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    camera.takeBase64Picture.mockRejectedValueOnce(new PictureRefused(notAPictureText));
+    await act(async () => fireEvent.click(addPictures()));
+    expect(screen.getByRole('alert').textContent).toBe(notAPictureText);
+    expect(addPictures().textContent).toContain('(0)');
+    await take('p1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(addPictures().textContent).toContain('(1)');
   });
 
   test('three pictures go up in order and the new record comes first as the latest', async () => {
