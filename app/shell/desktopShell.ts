@@ -4,7 +4,7 @@ import { buildDevMenuTemplate, buildReleaseMenuTemplate } from './menus';
 import { mainWindows, type MainWindows } from './mainWindow';
 import { permissionPolicy } from './navigation';
 import { bridgeHandler, rememberedSignInStore } from './rememberedSignIn';
-import { decideClientUrl, decideIsDev } from './settings';
+import { decideClientUrl, decideIsDev, packagedRedirectOrigins } from './settings';
 import { connectUpdateFlow, runStartup } from './startup';
 
 export interface DesktopShell {
@@ -19,7 +19,8 @@ export function startDesktopShell(host: Host): DesktopShell | null {
   // Renderer processes are reused between page loads: the framework does so always and has no switch left for it.
   host.updater.configure({ autoDownload: false, allowDowngrade: true, fileLogLevel: 'info' });
 
-  const clientUrlDecision = decideClientUrl(host.env, host.packagedSettings());
+  const packaged = host.packagedSettings();
+  const clientUrlDecision = decideClientUrl(host.env, packaged);
   if (!clientUrlDecision.ok) {
     const reason = clientUrlDecision.reason;
     host.consoleError(reason);
@@ -30,6 +31,9 @@ export function startDesktopShell(host: Host): DesktopShell | null {
     return null;
   }
   const clientUrl = clientUrlDecision.url;
+  // The packaged list speaks for the packaged address only; an address set at run time is taken as
+  // it is meant: the first load may end only on its own origin.
+  const redirectOrigins = clientUrlDecision.source === 'packaged' ? packagedRedirectOrigins(packaged.clientRedirectOrigins) : [];
   let settledOrigin = new URL(clientUrl).origin;
   const clientOrigin = {
     current: () => settledOrigin,
@@ -56,7 +60,7 @@ export function startDesktopShell(host: Host): DesktopShell | null {
     const current = windows.current();
     if (current && !current.isDestroyed()) current.openDevTools();
   });
-  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, clientOrigin, releaseMenuTemplate, devMenuTemplate, attachBridge });
+  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, redirectOrigins, clientOrigin, releaseMenuTemplate, devMenuTemplate, attachBridge });
 
   const gate = {
     host,

@@ -187,8 +187,9 @@ describe('new windows and navigation', () => {
 });
 
 describe('the first load of the client', () => {
-  it('follows redirects of the first load and takes the client origin from where they end', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+  const apex = { packagedClientUrl: 'https://tavrin.test/', packagedRedirectOrigins: ['https://www.tavrin.test'] };
+  it('follows redirects of the first load to a listed origin and takes the client origin from where they end', async () => {
+    const { sim, main } = await openMain(apex);
     expect(main.redirect('https://www.tavrin.test/')).toBe(false);
     main.navigated('https://www.tavrin.test/');
     // The settled origin is the client's now: its links stay in the window, other origins leave.
@@ -201,7 +202,7 @@ describe('the first load of the client', () => {
   });
 
   it('follows the redirects again when Reload follows a first load that failed', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    const { sim, main } = await openMain(apex);
     // The framework may commit its own error page for the failed address first.
     main.navigated('https://tavrin.test/');
     main.loadFails('ERR_CONNECTION_TIMED_OUT', 'https://tavrin.test/');
@@ -214,7 +215,7 @@ describe('the first load of the client', () => {
   });
 
   it('reloads through the configured address after the first load settled on another origin', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    const { sim, main } = await openMain(apex);
     main.redirect('https://www.tavrin.test/');
     main.navigated('https://www.tavrin.test/');
     main.loadFails('ERR_INTERNET_DISCONNECTED', 'https://www.tavrin.test/');
@@ -222,6 +223,24 @@ describe('the first load of the client', () => {
     expect(main.redirect('https://www.tavrin.test/')).toBe(false);
     await sim.settle();
     expect(sim.downloadRequests).toEqual([]);
+  });
+
+  it.each([
+    ['an https origin that is not listed', apex, 'https://login.elsewhere.test/', "redirected to https://login.elsewhere.test, which is not the client&#39;s."],
+    ['a listed origin, when the address was set at run time', { ...apex, env: { TAVRIN_CLIENT_URL: 'https://tavrin.test/' } }, 'https://www.tavrin.test/', 'which is not the client'],
+    ['an origin listed with a path, which lists nothing', { ...apex, packagedRedirectOrigins: ['https://www.tavrin.test/app'] }, 'https://www.tavrin.test/', 'which is not the client'],
+    ['a listed origin on plain http', { ...apex, packagedRedirectOrigins: ['http://www.tavrin.test'] }, 'http://www.tavrin.test/', 'an address that is not https'],
+  ])('stops a first-load redirect to %s and shows the message', async (_name, options, target, reason) => {
+    const { sim, main, splash } = await openMain(options);
+    expect(main.redirect('https://tavrin.test/index.html')).toBe(false);
+    expect(main.redirect(target)).toBe(true);
+    await sim.advance(0);
+    expect(main.shownAt).toEqual([0]);
+    expect(splash.isDestroyed()).toBe(true);
+    expect(main.html).toContain(reason);
+    // Nothing was settled: full screen stays with the configured origin.
+    expect(sim.askPermission({ permission: 'fullscreen', topUrl: target, requestingUrl: target })).toBe(false);
+    expect(sim.askPermission({ permission: 'fullscreen', topUrl: 'https://tavrin.test/', requestingUrl: 'https://tavrin.test/' })).toBe(true);
   });
 
   it('stops a first-load redirect away from https and says so in the window', async () => {

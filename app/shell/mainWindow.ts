@@ -15,6 +15,8 @@ export interface MainWindowContext {
   host: Host;
   isDev: boolean;
   clientUrl: string;
+  /** Origins besides clientUrl's own where the first load's redirects may end. */
+  redirectOrigins: readonly string[];
   /** The client's origin: that of clientUrl until the first load's redirects have settled it. */
   clientOrigin: { current(): string; settle(origin: string): void };
   releaseMenuTemplate: MenuItemTemplate[];
@@ -35,6 +37,11 @@ export function mainWindows(context: MainWindowContext): MainWindows {
   // Addresses the shell handed to the download flow: a file is saved, a web page opens outside.
   const handedOver = new Set<string>();
   const configuredOrigin = originOf(clientUrl) ?? '';
+  const clientOrigins = new Set([configuredOrigin, ...context.redirectOrigins]);
+  const mayBeClient = (address: string) => {
+    const origin = originOf(address);
+    return origin !== null && clientOrigins.has(origin);
+  };
 
   const openOutside = (address: string) => {
     const target = externalTarget(address);
@@ -63,21 +70,25 @@ export function mainWindows(context: MainWindowContext): MainWindows {
 
     win.onNewWindowRequest(openOutside);
 
-    // Until the client's first page has committed, its redirects (apex to www, say) are followed
-    // and the address they end at becomes the client's origin; a redirect away from https is not.
+    // Until the client's first page has committed, its redirects are followed within the client's
+    // own origin and to the origins the package lists (an apex to www, say); where they end becomes
+    // the client's origin (the bridge, full screen). A redirect anywhere else shows the message.
     let firstPageCommitted = false;
     win.onNavigated((url) => {
-      const origin = originOf(url);
-      if (firstPageCommitted || origin === null) return;
+      if (firstPageCommitted || !mayBeClient(url)) return;
       firstPageCommitted = true;
-      clientOrigin.settle(origin);
+      clientOrigin.settle(originOf(url) as string);
     });
     win.onNavigation((request) => {
       if (!firstPageCommitted && request.kind === 'redirect') {
-        if (originOf(request.url)?.startsWith('https:') || isClientAddress(request.url, clientOrigin.current())) return;
+        if (mayBeClient(request.url)) return;
         request.prevent();
+        const origin = originOf(request.url);
+        const reason = origin?.startsWith('https:')
+          ? `The client's address redirected to ${origin}, which is not the client's.`
+          : "The client's address redirected to an address that is not https.";
         // Not from inside the navigation's own event: the window loads the message once it is over.
-        host.setTimeout(() => loadFailed('The client\'s address redirected to an address that is not https.'), 0);
+        host.setTimeout(() => loadFailed(reason), 0);
         return;
       }
       // The configured address stays the client's too: Reload on the message page goes there.
