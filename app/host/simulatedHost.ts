@@ -48,8 +48,8 @@ export interface SimulatedHostOptions {
   /** Files the host can read (the splash picture). */
   files?: Record<string, Uint8Array>;
   protectedStorage?: boolean;
-  /** What outside addresses answer when the shell fetches them as downloads (default: a web page). */
-  answers?: Record<string, { mimeType: string; fileName?: string }>;
+  /** What outside addresses answer when the shell fetches them as downloads (default: a web page; 'silent': never). */
+  answers?: Record<string, { mimeType: string; fileName?: string } | 'silent'>;
 }
 
 export interface BoxRecord extends MessageBoxOptions {
@@ -131,6 +131,7 @@ export class SimulatedWindow implements HostWindow {
     this.assertAlive('downloadUrl');
     this.sim.downloadRequests.push(url);
     const answer = this.sim.options.answers?.[url] ?? { mimeType: 'text/html' };
+    if (answer === 'silent') return;
     const name = answer.fileName ?? (new URL(url).pathname.split('/').pop() || 'download');
     // The host reports the download once the answer's headers have arrived.
     void Promise.resolve().then(() => this.session.start(new SimulatedDownload(name, undefined, { url, mimeType: answer.mimeType })));

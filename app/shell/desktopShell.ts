@@ -66,18 +66,27 @@ export function startDesktopShell(host: Host): DesktopShell | null {
     host,
     isDev,
     clientUrl,
-    startApplication: () => windows.createMainWindow(),
+    // A main window that re-activation opened while the gate was still deciding is the one window:
+    // the gate opens no second one.
+    startApplication: () => {
+      if (windows.current() === null) windows.createMainWindow();
+    },
   };
   connectUpdateFlow(gate);
 
+  let ready = false;
   host.onReady(() => {
+    ready = true;
     void runStartup(gate);
   });
   host.onWindowAllClosed(() => {
     if (host.platform !== 'darwin') host.quit();
   });
-  // Re-activation opens nothing: every main window is opened by the gate itself (directly, or
-  // after the update check or its error box), so one opened on re-activation would only race it.
+  // Re-activation (macOS: a click on the dock icon) opens the main window when none has been
+  // created in this run; windows exist only once the host is ready.
+  host.onActivate(() => {
+    if (ready && windows.current() === null) windows.createMainWindow();
+  });
 
   return { isDev, clientUrl };
 }

@@ -6,6 +6,8 @@ import { externalTarget, isClientAddress, isWebAddress, isWebPageType, nextZoomF
 import { createSplashWindow } from './splash';
 
 export const splashHoldMs = 3000;
+/** How long a link handed to the download flow waits for its answer before a click counts again. */
+export const handoverWaitMs = 10_000;
 
 export function mainWindowOptions(isDev: boolean): WindowOptions {
   return { width: 1600, height: 920, show: false, autoHideMenuBar: true, devTools: isDev };
@@ -34,8 +36,9 @@ export interface MainWindows {
 export function mainWindows(context: MainWindowContext): MainWindows {
   const { host, isDev, clientUrl, clientOrigin } = context;
   let mainWindow: HostWindow | null = null;
-  // Addresses the shell handed to the download flow: a file is saved, a web page opens outside.
-  const handedOver = new Set<string>();
+  // Addresses the shell handed to the download flow until their answer arrives: a file is saved,
+  // a web page opens outside. A second click on the link meanwhile (a double click) adds nothing.
+  const handedOver = new Map<string, object>();
   const configuredOrigin = originOf(clientUrl) ?? '';
   const clientOrigins = new Set([configuredOrigin, ...context.redirectOrigins]);
   const mayBeClient = (address: string) => {
@@ -96,8 +99,14 @@ export function mainWindows(context: MainWindowContext): MainWindows {
       request.prevent();
       if (isWebAddress(request.url)) {
         // A file link of the service or a file store: the answer decides (see onWillDownload below).
-        handedOver.add(request.url);
+        if (handedOver.has(request.url)) return;
+        const handover = {};
+        handedOver.set(request.url, handover);
         win.downloadUrl(request.url);
+        // An answer that never comes must not keep the link dead.
+        host.setTimeout(() => {
+          if (handedOver.get(request.url) === handover) handedOver.delete(request.url);
+        }, handoverWaitMs);
       } else {
         openOutside(request.url);
       }
