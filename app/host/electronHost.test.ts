@@ -23,6 +23,7 @@ const clientPage = `${clientUrl}#/lessons`;
 const folders: string[] = [];
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
   folders.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
 });
 
@@ -310,8 +311,9 @@ describe('quitting', () => {
     expect([main.isDestroyed(), progress.isDestroyed()]).toEqual([true, true]);
   });
 
-  it('installs while the update progress has not reached 100', async () => {
+  it.each(['win32', 'darwin'] as const)('on %s, installs while the update progress has not reached 100', async (platform) => {
     const electron = freshElectronStandIn();
+    vi.spyOn(process, 'platform', 'get').mockReturnValue(platform);
     electron.app.appPath = appFolder({ clientUrl });
     electron.autoUpdater.feedVersion = '1.16.0';
     for (const name of ['ELECTRON_IS_DEV', 'APP_DEV', 'TAVRIN_CLIENT_URL']) vi.stubEnv(name, undefined);

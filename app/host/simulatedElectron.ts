@@ -411,10 +411,20 @@ class StandInAutoUpdater extends EventEmitter {
   async downloadUpdate(): Promise<string[]> {
     return [`/cache/Tavrin-Online-${this.feedVersion}.exe`];
   }
-  /** The updater starts the installer and quits the program. */
+  /**
+   * The updater starts the installer and quits the program. On macOS it hands over to the
+   * framework's own installer, which closes every window before the quit is announced; a window
+   * that cannot be closed stops it there.
+   */
   quitAndInstall(): void {
     this.installCalls += 1;
-    this.electron().app.quit();
+    const electron = this.electron();
+    if (process.platform === 'darwin') {
+      let cancelled = false;
+      for (const win of electron.liveWindows()) if (!win.close()) cancelled = true;
+      if (cancelled) return;
+    }
+    electron.app.quit();
   }
 }
 
