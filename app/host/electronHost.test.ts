@@ -1,6 +1,6 @@
 // The real host, built on a recording stand-in for the desktop framework: what it sets on every
 // window and session, how the bridge answers, and how it quits.
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ import { rememberedSignInFile } from '../shell/rememberedSignIn';
 import { splashPicturePath } from '../shell/splash';
 import { bridgeChannel, bridgeEnabledChannel } from './bridgeChannels';
 import { createElectronHost } from './electronHost';
-import { frameworkDefault, freshElectronStandIn, StandInDownloadItem, type StandInBrowserWindow } from './simulatedElectron';
+import { freshElectronStandIn, StandInDownloadItem, type StandInBrowserWindow, type StandInFrame } from './simulatedElectron';
 
 vi.mock('electron', async () => (await import('./simulatedElectron')).electronModule);
 vi.mock('electron-updater', async () => (await import('./simulatedElectron')).electronUpdaterModule);
@@ -114,6 +114,33 @@ describe('every window the host makes', () => {
     const loads = electron.windows.flatMap((w) => w.loads);
     expect(loads).toContain(clientUrl);
     for (const address of loads) expect(address === clientUrl || address.startsWith('data:text/html;charset=UTF-8,')).toBe(true);
+  });
+});
+
+describe('start-up on the real host', () => {
+  it('turns the HTTP cache off, asks the feed with download on request, probes and loads the client', async () => {
+    const { electron, main } = await startShell();
+    expect(electron.app.switches).toEqual(['disable-http-cache']);
+    expect(electron.autoUpdater).toMatchObject({ autoDownload: false, allowDowngrade: true, checks: 1 });
+    // The updater writes through the log file sink.
+    (electron.autoUpdater.logger as { info(...parts: unknown[]): void }).info('Checking for update');
+    expect(electron.logLines).toContainEqual(['Checking for update']);
+    expect(electron.log.transports.file.level).toBe('info');
+    expect(electron.probes).toEqual([clientUrl]);
+    expect(main.loads).toEqual([clientUrl]);
+    expect(electron.applicationMenus).toHaveLength(1);
+  });
+
+  it('tells a failed load of the page, but not one that another load replaced, nor one of a frame', async () => {
+    const { main } = await startShell();
+    main.webContents.failLoad(-3, 'ERR_ABORTED', clientUrl);
+    main.webContents.failLoad(-105, 'ERR_NAME_NOT_RESOLVED', 'https://player.vimeo.test/video/1', false);
+    expect(main.loads).toEqual([clientUrl]);
+    expect(main.visible).toBe(false);
+    main.webContents.failLoad(-105, 'ERR_NAME_NOT_RESOLVED', clientUrl);
+    expect(main.loads).toHaveLength(2);
+    expect(decodeURIComponent(main.loads[1])).toContain('Tavrin Online could not be loaded.');
+    expect(main.visible).toBe(true);
   });
 });
 
@@ -226,13 +253,11 @@ describe('permissions of every session', () => {
       expect(session.checkPermission(plain.webContents, 'media', clientUrl)).toBe(false);
       expect(session.checkDevicePermission('hid', 'https://portal.tavrin.test')).toBe(false);
     }
-    expect(frameworkDefault).not.toBe(false);
   });
 });
 
 describe('the window bridge', () => {
-  const enabled = (win: StandInBrowserWindow, frame = win.webContents.mainFrame as ReturnType<StandInBrowserWindow['webContents']['subFrame']> | null) =>
-    win.webContents.sendSync(bridgeEnabledChannel, frame);
+  const enabled = (win: StandInBrowserWindow, frame: StandInFrame | null = win.webContents.mainFrame) => win.webContents.sendSync(bridgeEnabledChannel, frame);
 
   it('is given to the main frame of the main window, and to no other frame or window', async () => {
     const { electron, main, splash } = await startShell();
@@ -263,19 +288,42 @@ describe('the window bridge', () => {
     expect(sealed.toString('utf8')).not.toContain('student-demo-1');
     expect(await contents.invoke(bridgeChannel, contents.mainFrame, 'load')).toBe(secret);
 
+    // Another window, even on the client's page, is not the main window.
+    const other = electron.windows.find((w) => kind(w) === 'splash')!.webContents;
+    other.commit(clientPage);
     const refused = [
       ['a frame in the page', contents, contents.subFrame(clientUrl)],
       ['a frame that has gone', contents, null],
-      ['another window', electron.windows.find((w) => kind(w) === 'splash')!.webContents, null],
+      ['another window', other, other.mainFrame],
     ] as const;
-    for (const [, sender, frame] of refused) {
-      await expect(sender.invoke(bridgeChannel, frame ?? (sender === contents ? null : sender.mainFrame), 'load')).rejects.toThrow('Refused');
+    for (const [name, sender, frame] of refused) {
+      await expect(sender.invoke(bridgeChannel, frame, 'load').catch((error: Error) => `${name}: ${error.message}`)).resolves.toMatch(`${name}: Refused`);
     }
     // The main frame after it has left the client's origin.
     contents.commit('https://elsewhere.test/');
     await expect(contents.invoke(bridgeChannel, contents.mainFrame, 'load')).rejects.toThrow('Refused');
     await expect(contents.invoke(bridgeChannel, contents.mainFrame, 'remove')).rejects.toThrow('Refused');
     expect(readFileSync(join(dir, 'user-data', rememberedSignInFile))).toEqual(sealed);
+  });
+
+  it.each([
+    ['linux', true, 'gnome_libsecret', true],
+    ['linux', true, 'kwallet5', true],
+    // A built-in key, as good as plain text.
+    ['linux', true, 'basic_text', false],
+    ['win32', true, 'unknown', true],
+    ['darwin', false, 'unknown', false],
+  ] as const)('on %s with encryption %s and the %s store, offers to remember the sign-in: %s', async (platform, encryption, backend, available) => {
+    const { electron, main, dir } = await startShell('packaged', platform);
+    electron.encryptionAvailable = encryption;
+    electron.storageBackend = backend;
+    const contents = main.webContents;
+    contents.commit(clientPage);
+    expect(await contents.invoke(bridgeChannel, contents.mainFrame, 'isAvailable')).toBe(available);
+    const saving = contents.invoke(bridgeChannel, contents.mainFrame, 'save', 'entry');
+    if (available) await expect(saving).resolves.toBeUndefined();
+    else await expect(saving).rejects.toThrow('not available');
+    expect(existsSync(join(dir, 'user-data', rememberedSignInFile))).toBe(available);
   });
 
   it('forgets a main window once it has closed', async () => {
