@@ -37,6 +37,7 @@ function appFolder(settings: Record<string, unknown>): string {
   return dir;
 }
 
+const waitForFiles = { timeout: 10_000, interval: 5 };
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type Run = 'packaged' | 'development' | 'address set at run time';
@@ -58,9 +59,10 @@ async function startShell(run: Run = 'packaged', platform: NodeJS.Platform = 'wi
     const found = electron.windows.find((w) => w.options.width === 1600);
     if (!found) throw new Error('no main window yet');
     return found;
-  });
+  }, waitForFiles);
   const splash = electron.windows.find((w) => w.options.width === 400)!;
-  await vi.waitFor(() => expect(splash.loads).toHaveLength(1));
+  // The splash page follows once its picture has been read from disk.
+  await vi.waitFor(() => expect(splash.loads).toHaveLength(1), waitForFiles);
   return { electron, main, splash, dir };
 }
 
@@ -367,7 +369,7 @@ describe('quitting', () => {
     for (const name of ['ELECTRON_IS_DEV', 'APP_DEV', 'TAVRIN_CLIENT_URL']) vi.stubEnv(name, undefined);
     startDesktopShell(createElectronHost());
     electron.app.becomeReady();
-    await vi.waitFor(() => expect(electron.openBoxes().map((b) => b.options.title)).toEqual(['Update available']));
+    await vi.waitFor(() => expect(electron.openBoxes().map((b) => b.options.title)).toEqual(['Update available']), waitForFiles);
     electron.openBoxes()[0].answer(0);
     electron.autoUpdater.emit('download-progress', { percent: 99.8 });
     const bar = electron.windows.find((w) => kind(w) === 'progress "Downloading Update"')!;
