@@ -18,7 +18,7 @@ describe('packaging configuration', () => {
     expect(config).toMatchObject({
       appId: 'com.tavrineducation.tavrinapp',
       productName: 'Tavrin Online',
-      extraMetadata: { name: 'tavrinapp', version: '1.15.1', tavrinShell: { clientUrl: env.TAVRIN_CLIENT_URL } },
+      extraMetadata: { name: 'tavrinapp', version: '1.15.1', tavrinShell: { clientUrl: env.TAVRIN_CLIENT_URL, clientRedirectOrigins: [] } },
       publish: [{ provider: 'generic', url: env.TAVRIN_UPDATE_FEED_URL }],
       mac: { notarize: false },
     });
@@ -26,7 +26,16 @@ describe('packaging configuration', () => {
     expect(config.afterSign).toBe(notarizing);
   });
 
+  it('packages the origins that the client address may redirect to', () => {
+    const config = builderConfig({ ...env, TAVRIN_CLIENT_REDIRECT_ORIGINS: ' https://www.tavrin.test  https://portal2.tavrin.test:8443/ ' });
+    expect(config.extraMetadata?.tavrinShell).toEqual({ clientUrl: env.TAVRIN_CLIENT_URL, clientRedirectOrigins: ['https://www.tavrin.test', 'https://portal2.tavrin.test:8443'] });
+  });
+
   it.each([
+    [{ ...env, TAVRIN_CLIENT_REDIRECT_ORIGINS: 'http://www.tavrin.test' }, 'lists "http://www.tavrin.test", which is not an https origin'],
+    [{ ...env, TAVRIN_CLIENT_REDIRECT_ORIGINS: 'https://www.tavrin.test/app/' }, 'lists "https://www.tavrin.test/app/"'],
+    [{ ...env, TAVRIN_CLIENT_REDIRECT_ORIGINS: 'https://www.tavrin.test?x=1' }, 'lists "https://www.tavrin.test?x=1"'],
+    [{ ...env, TAVRIN_CLIENT_REDIRECT_ORIGINS: 'www.tavrin.test' }, 'lists "www.tavrin.test"'],
     [{ ...env, TAVRIN_UPDATE_FEED_URL: undefined }, 'Packaging needs TAVRIN_UPDATE_FEED_URL, an https address.'],
     [{ ...env, TAVRIN_UPDATE_FEED_URL: 'http://downloads.tavrin.test/' }, 'TAVRIN_UPDATE_FEED_URL must be an https address.'],
     [{ ...env, TAVRIN_CLIENT_URL: 'file:///srv/client/index.html' }, 'TAVRIN_CLIENT_URL must be an https address.'],
@@ -43,6 +52,7 @@ describe('packaging configuration', () => {
       enableEmbeddedAsarIntegrityValidation: true,
       onlyLoadAppFromAsar: true,
       enableCookieEncryption: true,
+      grantFileProtocolExtraPrivileges: false,
     });
   });
 

@@ -4,7 +4,7 @@ import type { Configuration } from 'electron-builder';
 import notarizing from './scripts/notarize';
 import { repoRoot } from './scripts/buildShell';
 import { clientOnlyModuleExclusions } from './scripts/packagedModules';
-import { clientUrlVariable } from './shell/settings';
+import { clientRedirectOriginsVariable, clientUrlVariable, httpsOrigin } from './shell/settings';
 
 export const releaseIdentity = {
   name: 'tavrinapp',
@@ -20,7 +20,9 @@ export const winPublisherVariable = 'TAVRIN_WIN_PUBLISHER_NAME';
 export const winCertificateVariables = ['WIN_CSC_LINK', 'CSC_LINK'] as const;
 
 // The framework's switches burnt into the packaged binary: no running as plain Node, no
-// NODE_OPTIONS or inspector arguments, only the archive's own code, checked against its hash.
+// NODE_OPTIONS or inspector arguments, only the archive's own code, checked against its hash,
+// and no extra privileges for file: pages (the shell loads none: the client is https, its own
+// pages are built in memory).
 export const electronFuses = {
   runAsNode: false,
   enableNodeOptionsEnvironmentVariable: false,
@@ -28,6 +30,7 @@ export const electronFuses = {
   enableEmbeddedAsarIntegrityValidation: true,
   onlyLoadAppFromAsar: true,
   enableCookieEncryption: true,
+  grantFileProtocolExtraPrivileges: false,
 } as const;
 
 /**
@@ -54,9 +57,20 @@ function httpsSetting(env: Record<string, string | undefined>, name: string): st
   return parsed.href;
 }
 
+/** Optional: the https origins, space-separated, that the client's address may redirect to. */
+function redirectOriginsSetting(env: Record<string, string | undefined>): string[] {
+  const listed = (env[clientRedirectOriginsVariable] ?? '').split(/\s+/).filter(Boolean);
+  return listed.map((entry) => {
+    const origin = httpsOrigin(entry);
+    if (!origin) throw new Error(`${clientRedirectOriginsVariable} lists "${entry}", which is not an https origin (scheme, host and port only).`);
+    return origin;
+  });
+}
+
 export function builderConfig(env: Record<string, string | undefined>, root = repoRoot): Configuration {
   const feedUrl = httpsSetting(env, feedUrlVariable);
   const clientUrl = httpsSetting(env, clientUrlVariable);
+  const clientRedirectOrigins = redirectOriginsSetting(env);
   return {
     appId: releaseIdentity.appId,
     productName: releaseIdentity.productName,
@@ -64,7 +78,7 @@ export function builderConfig(env: Record<string, string | undefined>, root = re
     extraMetadata: {
       name: releaseIdentity.name,
       version: releaseIdentity.version,
-      tavrinShell: { clientUrl },
+      tavrinShell: { clientUrl, clientRedirectOrigins },
     },
     directories: { output: 'dist/packages' },
     files: ['package.json', 'dist/app/**/*', '!dist/app/**/*.map', 'app/splash_assets/**/*', ...clientOnlyModuleExclusions(root)],

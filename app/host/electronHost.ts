@@ -30,6 +30,7 @@ import type {
   HostWindow,
   MenuItemTemplate,
   NavigationRequest,
+  PackagedSettings,
   PermissionPolicy,
   ZoomDirection,
 } from './types';
@@ -56,38 +57,7 @@ function wrapDownload(item: DownloadItem): HostDownload {
   };
 }
 
-// Asked for every permission of every session; until the shell sets its policy, nothing is granted.
-let permissionPolicy: PermissionPolicy = () => false;
-const guardedSessions = new WeakSet<Session>();
-function guardPermissions(session: Session): void {
-  if (guardedSessions.has(session)) return;
-  guardedSessions.add(session);
-  session.setPermissionRequestHandler((contents, permission, callback, details) => {
-    callback(permissionPolicy({ permission, requestingUrl: details.requestingUrl, topUrl: contents ? contents.getURL() : null }));
-  });
-  session.setPermissionCheckHandler((contents, permission, requestingOrigin, details) =>
-    permissionPolicy({ permission, requestingUrl: details.requestingUrl ?? requestingOrigin, topUrl: contents ? contents.getURL() : null }),
-  );
-  // USB, serial and HID devices: never.
-  session.setDevicePermissionHandler(() => false);
-}
-
-const sessions = new WeakMap<Session, HostSession>();
-function wrapSession(session: Session): HostSession {
-  guardPermissions(session);
-  let wrapped = sessions.get(session);
-  if (!wrapped) {
-    wrapped = {
-      onWillDownload: (handler) => {
-        session.on('will-download', (_event, item) => handler(wrapDownload(item)));
-      },
-    };
-    sessions.set(session, wrapped);
-  }
-  return wrapped;
-}
-
-function wrapWindow(win: BrowserWindow): HostWindow {
+function wrapWindow(win: BrowserWindow, wrapSession: (session: Session) => HostSession): HostWindow {
   const contents = win.webContents;
   const newWindowListeners: Array<(url: string) => void> = [];
   // No page of the shell ever opens a window of its own.
@@ -98,6 +68,11 @@ function wrapWindow(win: BrowserWindow): HostWindow {
   const navigationListeners: Array<(request: NavigationRequest) => void> = [];
   const navigating = (kind: NavigationRequest['kind']) => (details: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
     if (!details.isMainFrame) return;
+    // A window whose page the shell does not guard (splash, keep-alive) stays where it is.
+    if (navigationListeners.length === 0) {
+      details.preventDefault();
+      return;
+    }
     const request: NavigationRequest = { url: details.url, kind, prevent: () => details.preventDefault() };
     navigationListeners.forEach((l) => l(request));
   };
@@ -161,7 +136,7 @@ function toMenuTemplate(items: MenuItemTemplate[]): MenuItemConstructorOptions[]
   }));
 }
 
-function electronUpdater(): HostUpdater {
+function electronUpdater(beforeInstall: () => void): HostUpdater {
   return {
     configure(options) {
       log.transports.file.level = options.fileLogLevel;
@@ -175,7 +150,11 @@ function electronUpdater(): HostUpdater {
       return { releaseInfo: result.updateInfo, offered: result.isUpdateAvailable };
     },
     downloadUpdate: () => autoUpdater.downloadUpdate(),
-    quitAndInstall: () => autoUpdater.quitAndInstall(),
+    quitAndInstall: () => {
+      // The installer closes every window itself (on macOS before the quit is announced).
+      beforeInstall();
+      autoUpdater.quitAndInstall();
+    },
     onUpdateAvailable: (listener) => {
       autoUpdater.on('update-available', (info) => listener(info));
     },
@@ -188,17 +167,62 @@ function electronUpdater(): HostUpdater {
   };
 }
 
-function packagedSettings(): { clientUrl?: string } {
+function packagedSettings(): PackagedSettings {
   try {
-    const manifest = JSON.parse(readFileSync(join(app.getAppPath(), 'package.json'), 'utf8')) as { tavrinShell?: { clientUrl?: unknown } };
-    const clientUrl = manifest.tavrinShell?.clientUrl;
-    return typeof clientUrl === 'string' ? { clientUrl } : {};
+    const manifest = JSON.parse(readFileSync(join(app.getAppPath(), 'package.json'), 'utf8')) as {
+      tavrinShell?: { clientUrl?: unknown; clientRedirectOrigins?: unknown };
+    };
+    const { clientUrl, clientRedirectOrigins } = manifest.tavrinShell ?? {};
+    const settings: PackagedSettings = {};
+    if (typeof clientUrl === 'string') settings.clientUrl = clientUrl;
+    if (Array.isArray(clientRedirectOrigins)) settings.clientRedirectOrigins = clientRedirectOrigins.filter((o): o is string => typeof o === 'string');
+    return settings;
   } catch {
     return {};
   }
 }
 
 export function createElectronHost(): Host {
+  // Asked for every permission of every session; until the shell sets its policy, nothing is granted.
+  let permissionPolicy: PermissionPolicy = () => false;
+  const guardedSessions = new WeakSet<Session>();
+  function guardPermissions(session: Session): void {
+    if (guardedSessions.has(session)) return;
+    guardedSessions.add(session);
+    session.setPermissionRequestHandler((contents, permission, callback, details) => {
+      callback(permissionPolicy({ permission, requestingUrl: details.requestingUrl, topUrl: contents ? contents.getURL() : null }));
+    });
+    session.setPermissionCheckHandler((contents, permission, requestingOrigin, details) =>
+      permissionPolicy({ permission, requestingUrl: details.requestingUrl ?? requestingOrigin, topUrl: contents ? contents.getURL() : null }),
+    );
+    // USB, serial and HID devices: never.
+    session.setDevicePermissionHandler(() => false);
+  }
+
+  const sessions = new WeakMap<Session, HostSession>();
+  function wrapSession(session: Session): HostSession {
+    guardPermissions(session);
+    let wrapped = sessions.get(session);
+    if (!wrapped) {
+      wrapped = {
+        onWillDownload: (handler) => {
+          session.on('will-download', (_event, item) => handler(wrapDownload(item)));
+        },
+      };
+      sessions.set(session, wrapped);
+    }
+    return wrapped;
+  }
+
+  // Progress windows cannot be closed by the user, and a window that cannot be closed would
+  // cancel every quit: they go first, whoever quits (the menu, the main window, the installer).
+  const progressWindows = new Set<BrowserWindow>();
+  const closeProgressWindows = () => {
+    for (const win of [...progressWindows]) if (!win.isDestroyed()) win.destroy();
+    progressWindows.clear();
+  };
+  app.on('before-quit', closeProgressWindows);
+
   // webContents id of each window the bridge is attached to, with its window's id
   const bridgeWindows = new Map<number, number>();
   let bridge: BridgeHandler | null = null;
@@ -262,7 +286,7 @@ export function createElectronHost(): Host {
         autoHideMenuBar: options.autoHideMenuBar,
         webPreferences: safeWebPreferences({ devTools: options.devTools, preload: bridgePreloadPath }),
       });
-      return wrapWindow(win);
+      return wrapWindow(win, wrapSession);
     },
     attachBridge(window) {
       const win = BrowserWindow.fromId(window.id);
@@ -285,14 +309,15 @@ export function createElectronHost(): Host {
       });
       return response;
     },
-    createProgress: createElectronProgress,
+    createProgress: (options) => createElectronProgress(options, { live: progressWindows, guard: guardPermissions }),
     openExternal: (url) => shell.openExternal(url),
     async openPath(path) {
       const failure = await shell.openPath(path);
       if (failure) throw new Error(failure);
     },
+    showItemInFolder: (path) => shell.showItemInFolder(path),
     readFile: async (path) => new Uint8Array(await readFile(path)),
-    updater: electronUpdater(),
+    updater: electronUpdater(closeProgressWindows),
     protectedStorage: {
       // Linux without a keyring falls back to a built-in key: as good as plain text, so unavailable.
       isAvailable: () =>

@@ -1,6 +1,6 @@
 // Progress windows of our own: a small sandboxed window whose page has no script; its preload
 // draws the state that progressModel keeps here, texts as text.
-import { BrowserWindow } from 'electron';
+import { BrowserWindow, type Session } from 'electron';
 import { join } from 'node:path';
 import type { HostProgress, ProgressOptions } from './types';
 import { safeWebPreferences } from './electronWebPreferences';
@@ -10,7 +10,14 @@ import { progressPage, progressWindowSize } from './progressPage';
 const progressPreloadPath = join(__dirname, 'electronProgressPreload.js');
 export const progressStateChannel = 'tavrin-shell:progress-state';
 
-export function createElectronProgress(options: ProgressOptions): HostProgress {
+export interface ProgressWindowContext {
+  /** Holds the window until it is gone, so that a quit can close it first. */
+  live: Set<BrowserWindow>;
+  /** Puts the shell's permission handlers on the window's session. */
+  guard(session: Session): void;
+}
+
+export function createElectronProgress(options: ProgressOptions, { live, guard }: ProgressWindowContext): HostProgress {
   const win = new BrowserWindow({
     ...progressWindowSize,
     useContentSize: true,
@@ -20,12 +27,14 @@ export function createElectronProgress(options: ProgressOptions): HostProgress {
     minimizable: false,
     maximizable: false,
     fullscreenable: false,
-    // Only the shell closes it, when the work is done.
+    // Only the shell closes it, when the work is done (or the program quits).
     closable: false,
     autoHideMenuBar: true,
     webPreferences: safeWebPreferences({ devTools: false, preload: progressPreloadPath }),
   });
   win.setMenu(null);
+  live.add(win);
+  guard(win.webContents.session);
   const model = progressModel(options, {
     send: (state) => {
       if (!win.isDestroyed()) win.webContents.send(progressStateChannel, state);
@@ -43,7 +52,10 @@ export function createElectronProgress(options: ProgressOptions): HostProgress {
   win.once('ready-to-show', () => {
     if (!win.isDestroyed()) win.show();
   });
-  win.on('closed', () => model.windowGone());
+  win.on('closed', () => {
+    live.delete(win);
+    model.windowGone();
+  });
   win.loadURL(`data:text/html;charset=UTF-8,${encodeURIComponent(progressPage)}`).catch(() => undefined);
   return model;
 }

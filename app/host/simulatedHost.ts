@@ -15,6 +15,7 @@ import type {
   MenuItemTemplate,
   MessageBoxOptions,
   NavigationRequest,
+  PackagedSettings,
   PermissionPolicy,
   PermissionRequest,
   ProgressOptions,
@@ -35,6 +36,8 @@ export interface SimulatedHostOptions {
   appPath?: string;
   userDataPath?: string;
   packagedClientUrl?: string;
+  /** Packaged origins that the client's first load may be redirected to. */
+  packagedRedirectOrigins?: string[];
   /** The probe's answer status, or no answer at all. */
   probe?: number | 'unreachable';
   feed?: FeedAnswer;
@@ -45,8 +48,8 @@ export interface SimulatedHostOptions {
   /** Files the host can read (the splash picture). */
   files?: Record<string, Uint8Array>;
   protectedStorage?: boolean;
-  /** What outside addresses answer when the shell fetches them as downloads (default: a web page). */
-  answers?: Record<string, { mimeType: string; fileName?: string }>;
+  /** What outside addresses answer when the shell fetches them as downloads (default: a web page; 'silent': never). */
+  answers?: Record<string, { mimeType: string; fileName?: string } | 'silent'>;
 }
 
 export interface BoxRecord extends MessageBoxOptions {
@@ -128,6 +131,7 @@ export class SimulatedWindow implements HostWindow {
     this.assertAlive('downloadUrl');
     this.sim.downloadRequests.push(url);
     const answer = this.sim.options.answers?.[url] ?? { mimeType: 'text/html' };
+    if (answer === 'silent') return;
     const name = answer.fileName ?? (new URL(url).pathname.split('/').pop() || 'download');
     // The host reports the download once the answer's headers have arrived.
     void Promise.resolve().then(() => this.session.start(new SimulatedDownload(name, undefined, { url, mimeType: answer.mimeType })));
@@ -370,6 +374,8 @@ export class SimulatedHost implements Host {
   readonly consoleLines: unknown[][] = [];
   readonly openedExternally: string[] = [];
   readonly openedPaths: string[] = [];
+  /** Files shown in their folder. */
+  readonly shownInFolder: string[] = [];
   readonly attachedBridges: number[] = [];
   /** Addresses that windows fetched as downloads. */
   readonly downloadRequests: string[] = [];
@@ -407,8 +413,10 @@ export class SimulatedHost implements Host {
   userDataPath(): string {
     return this.options.userDataPath ?? '/home/user/.config/Tavrin Online';
   }
-  packagedSettings(): { clientUrl?: string } {
-    return { clientUrl: this.options.packagedClientUrl ?? 'https://portal.tavrin.test/app/' };
+  packagedSettings(): PackagedSettings {
+    const settings: PackagedSettings = { clientUrl: this.options.packagedClientUrl ?? 'https://portal.tavrin.test/app/' };
+    if (this.options.packagedRedirectOrigins) settings.clientRedirectOrigins = [...this.options.packagedRedirectOrigins];
+    return settings;
   }
   appendSwitch(name: string): void {
     this.switches.push(name);
@@ -473,6 +481,9 @@ export class SimulatedHost implements Host {
   async openPath(path: string): Promise<void> {
     this.openedPaths.push(path);
     if (this.openPathFailure) throw new Error(this.openPathFailure);
+  }
+  showItemInFolder(path: string): void {
+    this.shownInFolder.push(path);
   }
   async readFile(path: string): Promise<Uint8Array> {
     const bytes = this.options.files?.[path];

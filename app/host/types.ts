@@ -185,6 +185,13 @@ export interface PermissionRequest {
   topUrl: string | null;
 }
 
+/** Settings written into the package when it was built. */
+export interface PackagedSettings {
+  clientUrl?: string;
+  /** Origins besides the client's own that the client's first load may be redirected to. */
+  clientRedirectOrigins?: string[];
+}
+
 /** True grants; asked for every permission request and check of every session. */
 export type PermissionPolicy = (request: PermissionRequest) => boolean;
 
@@ -196,8 +203,7 @@ export interface Host {
   /** The application's own folder. */
   appPath(): string;
   userDataPath(): string;
-  /** Settings written into the package when it was built. */
-  packagedSettings(): { clientUrl?: string };
+  packagedSettings(): PackagedSettings;
 
   appendSwitch(name: string): void;
   onReady(listener: () => void): void;
@@ -223,6 +229,8 @@ export interface Host {
   openExternal(url: string): Promise<void>;
   /** Opens a file with the system's default application; rejects with the failure. */
   openPath(path: string): Promise<void>;
+  /** Shows the file selected in its folder, in the system's file manager. */
+  showItemInFolder(path: string): void;
   readFile(path: string): Promise<Uint8Array>;
 
   readonly updater: HostUpdater;

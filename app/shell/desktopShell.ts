@@ -4,7 +4,7 @@ import { buildDevMenuTemplate, buildReleaseMenuTemplate } from './menus';
 import { mainWindows, type MainWindows } from './mainWindow';
 import { permissionPolicy } from './navigation';
 import { bridgeHandler, rememberedSignInStore } from './rememberedSignIn';
-import { decideClientUrl, decideIsDev } from './settings';
+import { decideClientUrl, decideIsDev, packagedRedirectOrigins } from './settings';
 import { connectUpdateFlow, runStartup } from './startup';
 
 export interface DesktopShell {
@@ -19,7 +19,8 @@ export function startDesktopShell(host: Host): DesktopShell | null {
   // Renderer processes are reused between page loads: the framework does so always and has no switch left for it.
   host.updater.configure({ autoDownload: false, allowDowngrade: true, fileLogLevel: 'info' });
 
-  const clientUrlDecision = decideClientUrl(host.env, host.packagedSettings());
+  const packaged = host.packagedSettings();
+  const clientUrlDecision = decideClientUrl(host.env, packaged);
   if (!clientUrlDecision.ok) {
     const reason = clientUrlDecision.reason;
     host.consoleError(reason);
@@ -30,6 +31,9 @@ export function startDesktopShell(host: Host): DesktopShell | null {
     return null;
   }
   const clientUrl = clientUrlDecision.url;
+  // The packaged list speaks for the packaged address only; an address set at run time is taken as
+  // it is meant: the first load may end only on its own origin.
+  const redirectOrigins = clientUrlDecision.source === 'packaged' ? packagedRedirectOrigins(packaged.clientRedirectOrigins) : [];
   let settledOrigin = new URL(clientUrl).origin;
   const clientOrigin = {
     current: () => settledOrigin,
@@ -56,24 +60,33 @@ export function startDesktopShell(host: Host): DesktopShell | null {
     const current = windows.current();
     if (current && !current.isDestroyed()) current.openDevTools();
   });
-  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, clientOrigin, releaseMenuTemplate, devMenuTemplate, attachBridge });
+  const windows: MainWindows = mainWindows({ host, isDev, clientUrl, redirectOrigins, clientOrigin, releaseMenuTemplate, devMenuTemplate, attachBridge });
 
   const gate = {
     host,
     isDev,
     clientUrl,
-    startApplication: () => windows.createMainWindow(),
+    // A main window that re-activation opened while the gate was still deciding is the one window:
+    // the gate opens no second one.
+    startApplication: () => {
+      if (windows.current() === null) windows.createMainWindow();
+    },
   };
   connectUpdateFlow(gate);
 
+  let ready = false;
   host.onReady(() => {
+    ready = true;
     void runStartup(gate);
   });
   host.onWindowAllClosed(() => {
     if (host.platform !== 'darwin') host.quit();
   });
-  // Re-activation opens nothing: every main window is opened by the gate itself (directly, or
-  // after the update check or its error box), so one opened on re-activation would only race it.
+  // Re-activation (macOS: a click on the dock icon) opens the main window when none has been
+  // created in this run; windows exist only once the host is ready.
+  host.onActivate(() => {
+    if (ready && windows.current() === null) windows.createMainWindow();
+  });
 
   return { isDev, clientUrl };
 }

@@ -94,6 +94,36 @@ describe('downloads', () => {
     expect(sim.openedPaths).toEqual(['/tmp/a.pdf']);
   });
 
+  it.each([
+    ['Homework week 3.pdf', 'opened'],
+    ['timetable.xlsx', 'opened'],
+    ['photo.JPG', 'opened'],
+    ['notes.tar.gz', 'opened'],
+    ['setup.exe', 'shown in its folder'],
+    ['SETUP.EXE', 'shown in its folder'],
+    ['setup.exe. ', 'shown in its folder'],
+    ['Tavrin Online.msi', 'shown in its folder'],
+    ['fix.bat', 'shown in its folder'],
+    ['fix.cmd', 'shown in its folder'],
+    ['run.ps1', 'shown in its folder'],
+    ['macro.vbs', 'shown in its folder'],
+    ['invoice.pdf.js', 'shown in its folder'],
+    ['viewer.jar', 'shown in its folder'],
+    ['Tavrin.dmg', 'shown in its folder'],
+    ['Tavrin.pkg', 'shown in its folder'],
+    ['install.sh', 'shown in its folder'],
+    ['Tavrin-1.16.0.AppImage', 'shown in its folder'],
+    ['tavrin_1.16.0_amd64.deb', 'shown in its folder'],
+    ['tavrin-1.16.0.x86_64.rpm', 'shown in its folder'],
+  ])('"Open File" on %j: %s', async (name, outcome) => {
+    const sim = await shellWithMainWindow();
+    const path = `C:\\Users\\student\\Downloads\\${name}`;
+    sim.startDownload(new SimulatedDownload(name, path)).end('completed');
+    await sim.settle();
+    await sim.answer('Downloaded', 'Open File');
+    expect({ opened: sim.openedPaths, shown: sim.shownInFolder }).toEqual(outcome === 'opened' ? { opened: [path], shown: [] } : { opened: [], shown: [path] });
+  });
+
   it('writes a failure to open the saved file to the console only', async () => {
     const sim = await shellWithMainWindow();
     sim.openPathFailure = 'No application is associated with the specified file';

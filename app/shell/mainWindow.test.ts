@@ -177,6 +177,34 @@ describe('new windows and navigation', () => {
     }
   });
 
+  it.each([
+    { name: 'a web page', answer: { mimeType: 'text/html' }, opened: 1, saveAs: 0 },
+    { name: 'a file', answer: { mimeType: 'application/pdf' }, opened: 0, saveAs: 1 },
+  ])('a double click on a link to another origin that is $name has one outcome', async ({ answer, opened, saveAs }) => {
+    const address = 'https://www.tavrin.test/help';
+    const { sim, main } = await openMain({ answers: { [address]: answer } });
+    expect([main.navigate(address), main.navigate(address)]).toEqual([true, true]);
+    await sim.settle();
+    expect(sim.openedExternally).toEqual(Array(opened).fill(address));
+    expect(downloading(sim)).toHaveLength(saveAs);
+    // A later click is a new click.
+    main.navigate(address);
+    await sim.settle();
+    expect(sim.openedExternally.length + downloading(sim).length).toBe(2);
+  });
+
+  it('counts a click again once a link has waited 10 s for an answer that never came', async () => {
+    const address = 'https://slow.tavrin.test/report';
+    const { sim, main } = await openMain({ answers: { [address]: 'silent' } });
+    main.navigate(address);
+    await sim.advance(9999);
+    main.navigate(address);
+    expect(sim.downloadRequests).toEqual([address]);
+    await sim.advance(1);
+    main.navigate(address);
+    expect(sim.downloadRequests).toEqual([address, address]);
+  });
+
   it('keeps a download the page started itself in the Save As flow, whatever its type', async () => {
     const { sim } = await openMain();
     const download = sim.startDownload(new SimulatedDownload('notes.html', '/tmp/notes.html', { url: 'https://portal.tavrin.test/app/notes.html', mimeType: 'text/html' }));
@@ -187,8 +215,9 @@ describe('new windows and navigation', () => {
 });
 
 describe('the first load of the client', () => {
-  it('follows redirects of the first load and takes the client origin from where they end', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+  const apex = { packagedClientUrl: 'https://tavrin.test/', packagedRedirectOrigins: ['https://www.tavrin.test'] };
+  it('follows redirects of the first load to a listed origin and takes the client origin from where they end', async () => {
+    const { sim, main } = await openMain(apex);
     expect(main.redirect('https://www.tavrin.test/')).toBe(false);
     main.navigated('https://www.tavrin.test/');
     // The settled origin is the client's now: its links stay in the window, other origins leave.
@@ -201,7 +230,7 @@ describe('the first load of the client', () => {
   });
 
   it('follows the redirects again when Reload follows a first load that failed', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    const { sim, main } = await openMain(apex);
     // The framework may commit its own error page for the failed address first.
     main.navigated('https://tavrin.test/');
     main.loadFails('ERR_CONNECTION_TIMED_OUT', 'https://tavrin.test/');
@@ -214,7 +243,7 @@ describe('the first load of the client', () => {
   });
 
   it('reloads through the configured address after the first load settled on another origin', async () => {
-    const { sim, main } = await openMain({ packagedClientUrl: 'https://tavrin.test/' });
+    const { sim, main } = await openMain(apex);
     main.redirect('https://www.tavrin.test/');
     main.navigated('https://www.tavrin.test/');
     main.loadFails('ERR_INTERNET_DISCONNECTED', 'https://www.tavrin.test/');
@@ -222,6 +251,24 @@ describe('the first load of the client', () => {
     expect(main.redirect('https://www.tavrin.test/')).toBe(false);
     await sim.settle();
     expect(sim.downloadRequests).toEqual([]);
+  });
+
+  it.each([
+    ['an https origin that is not listed', apex, 'https://login.elsewhere.test/', "redirected to https://login.elsewhere.test, which is not the client&#39;s."],
+    ['a listed origin, when the address was set at run time', { ...apex, env: { TAVRIN_CLIENT_URL: 'https://tavrin.test/' } }, 'https://www.tavrin.test/', 'which is not the client'],
+    ['an origin listed with a path, which lists nothing', { ...apex, packagedRedirectOrigins: ['https://www.tavrin.test/app'] }, 'https://www.tavrin.test/', 'which is not the client'],
+    ['a listed origin on plain http', { ...apex, packagedRedirectOrigins: ['http://www.tavrin.test'] }, 'http://www.tavrin.test/', 'an address that is not https'],
+  ])('stops a first-load redirect to %s and shows the message', async (_name, options, target, reason) => {
+    const { sim, main, splash } = await openMain(options);
+    expect(main.redirect('https://tavrin.test/index.html')).toBe(false);
+    expect(main.redirect(target)).toBe(true);
+    await sim.advance(0);
+    expect(main.shownAt).toEqual([0]);
+    expect(splash.isDestroyed()).toBe(true);
+    expect(main.html).toContain(reason);
+    // Nothing was settled: full screen stays with the configured origin.
+    expect(sim.askPermission({ permission: 'fullscreen', topUrl: target, requestingUrl: target })).toBe(false);
+    expect(sim.askPermission({ permission: 'fullscreen', topUrl: 'https://tavrin.test/', requestingUrl: 'https://tavrin.test/' })).toBe(true);
   });
 
   it('stops a first-load redirect away from https and says so in the window', async () => {
@@ -368,25 +415,43 @@ describe('menus, developer tools and closing', () => {
     expect(sim.windows.filter((w) => w.options.width === 1600)).toHaveLength(1);
   });
 
-  it('on macOS, re-activation while the gate is undecided opens nothing; the gate opens the one window', async () => {
+  const mainCount = (sim: SimulatedHost) => sim.windows.filter((w) => w.options.width === 1600).length;
+
+  it('on macOS, re-activation while the gate is undecided opens the main window; the gate then opens no second one', async () => {
     const sim = new SimulatedHost({ platform: 'darwin', isPackaged: true, packagedClientUrl: clientUrl, failingChecks: 6 });
     startDesktopShell(sim);
-    sim.activate(); // before the host is ready
+    sim.activate(); // before the host is ready: no window can exist yet
+    expect(mainCount(sim)).toBe(0);
     sim.ready();
     await sim.settle();
+    expect(sim.openBoxes().map((b) => b.title)).toEqual(['Update Check Error']);
     sim.activate(); // while the check error box waits
-    expect(sim.windows.filter((w) => w.options.width === 1600)).toHaveLength(0);
-    await sim.answer('Update Check Error', 'Start Application');
+    expect(mainCount(sim)).toBe(1);
+    expect(sim.windows.find((w) => w.options.width === 1600)!.loads).toEqual([clientUrl]);
     sim.activate();
-    expect(sim.windows.filter((w) => w.options.width === 1600)).toHaveLength(1);
+    await sim.answer('Update Check Error', 'Start Application');
+    expect(mainCount(sim)).toBe(1);
   });
 
-  it('on macOS, re-activation during the update flow opens nothing', async () => {
-    const sim = new SimulatedHost({ platform: 'darwin', isPackaged: true, packagedClientUrl: clientUrl, feed: { version: '2.0.0' } });
+  it('on macOS, re-activation while the feed is asked opens the main window once; a matching version opens no second', async () => {
+    const sim = new SimulatedHost({ platform: 'darwin', isPackaged: true, packagedClientUrl: clientUrl, probe: 200 });
+    startDesktopShell(sim);
+    sim.ready();
+    sim.activate(); // the probe has not answered yet
+    expect(mainCount(sim)).toBe(1);
+    await sim.settle();
+    expect(sim.updater.checks).toBe(1);
+    expect(mainCount(sim)).toBe(1);
+  });
+
+  it('on macOS, re-activation during the update flow opens the main window; the update still installs', async () => {
+    const sim = new SimulatedHost({ platform: 'darwin', isPackaged: true, packagedClientUrl: clientUrl, feed: { version: '2.0.0' }, download: { progress: [50, 100] } });
     startDesktopShell(sim);
     sim.ready();
     await sim.settle();
     sim.activate();
-    expect(sim.windows.filter((w) => w.options.width === 1600)).toHaveLength(0);
+    expect(mainCount(sim)).toBe(1);
+    await sim.answer('Update available', 'Download and Install updates');
+    expect(sim.updater.installCalls).toBe(1);
   });
 });

@@ -6,6 +6,8 @@ import { externalTarget, isClientAddress, isWebAddress, isWebPageType, nextZoomF
 import { createSplashWindow } from './splash';
 
 export const splashHoldMs = 3000;
+/** How long a link handed to the download flow waits for its answer before a click counts again. */
+export const handoverWaitMs = 10_000;
 
 export function mainWindowOptions(isDev: boolean): WindowOptions {
   return { width: 1600, height: 920, show: false, autoHideMenuBar: true, devTools: isDev };
@@ -15,6 +17,8 @@ export interface MainWindowContext {
   host: Host;
   isDev: boolean;
   clientUrl: string;
+  /** Origins besides clientUrl's own where the first load's redirects may end. */
+  redirectOrigins: readonly string[];
   /** The client's origin: that of clientUrl until the first load's redirects have settled it. */
   clientOrigin: { current(): string; settle(origin: string): void };
   releaseMenuTemplate: MenuItemTemplate[];
@@ -32,9 +36,15 @@ export interface MainWindows {
 export function mainWindows(context: MainWindowContext): MainWindows {
   const { host, isDev, clientUrl, clientOrigin } = context;
   let mainWindow: HostWindow | null = null;
-  // Addresses the shell handed to the download flow: a file is saved, a web page opens outside.
-  const handedOver = new Set<string>();
+  // Addresses the shell handed to the download flow until their answer arrives: a file is saved,
+  // a web page opens outside. A second click on the link meanwhile (a double click) adds nothing.
+  const handedOver = new Map<string, object>();
   const configuredOrigin = originOf(clientUrl) ?? '';
+  const clientOrigins = new Set([configuredOrigin, ...context.redirectOrigins]);
+  const mayBeClient = (address: string) => {
+    const origin = originOf(address);
+    return origin !== null && clientOrigins.has(origin);
+  };
 
   const openOutside = (address: string) => {
     const target = externalTarget(address);
@@ -63,21 +73,25 @@ export function mainWindows(context: MainWindowContext): MainWindows {
 
     win.onNewWindowRequest(openOutside);
 
-    // Until the client's first page has committed, its redirects (apex to www, say) are followed
-    // and the address they end at becomes the client's origin; a redirect away from https is not.
+    // Until the client's first page has committed, its redirects are followed within the client's
+    // own origin and to the origins the package lists (an apex to www, say); where they end becomes
+    // the client's origin (the bridge, full screen). A redirect anywhere else shows the message.
     let firstPageCommitted = false;
     win.onNavigated((url) => {
-      const origin = originOf(url);
-      if (firstPageCommitted || origin === null) return;
+      if (firstPageCommitted || !mayBeClient(url)) return;
       firstPageCommitted = true;
-      clientOrigin.settle(origin);
+      clientOrigin.settle(originOf(url) as string);
     });
     win.onNavigation((request) => {
       if (!firstPageCommitted && request.kind === 'redirect') {
-        if (originOf(request.url)?.startsWith('https:') || isClientAddress(request.url, clientOrigin.current())) return;
+        if (mayBeClient(request.url)) return;
         request.prevent();
+        const origin = originOf(request.url);
+        const reason = origin?.startsWith('https:')
+          ? `The client's address redirected to ${origin}, which is not the client's.`
+          : "The client's address redirected to an address that is not https.";
         // Not from inside the navigation's own event: the window loads the message once it is over.
-        host.setTimeout(() => loadFailed('The client\'s address redirected to an address that is not https.'), 0);
+        host.setTimeout(() => loadFailed(reason), 0);
         return;
       }
       // The configured address stays the client's too: Reload on the message page goes there.
@@ -85,8 +99,14 @@ export function mainWindows(context: MainWindowContext): MainWindows {
       request.prevent();
       if (isWebAddress(request.url)) {
         // A file link of the service or a file store: the answer decides (see onWillDownload below).
-        handedOver.add(request.url);
+        if (handedOver.has(request.url)) return;
+        const handover = {};
+        handedOver.set(request.url, handover);
         win.downloadUrl(request.url);
+        // An answer that never comes must not keep the link dead.
+        host.setTimeout(() => {
+          if (handedOver.get(request.url) === handover) handedOver.delete(request.url);
+        }, handoverWaitMs);
       } else {
         openOutside(request.url);
       }

@@ -112,13 +112,24 @@ describe('which runs get the bridge', () => {
     }
   });
 
-  it('serves the entry to the origin that the first load was redirected to, and no longer to the one before', async () => {
-    const { sim, main } = await shellWithBridge({ packagedClientUrl: 'https://tavrin.test/app/' });
+  it('serves the entry to the listed origin that the first load was redirected to, and no longer to the one before', async () => {
+    const { sim, main } = await shellWithBridge({ packagedClientUrl: 'https://tavrin.test/app/', packagedRedirectOrigins: ['https://www.tavrin.test'] });
     expect(main.redirect('https://www.tavrin.test/app/')).toBe(false);
     main.navigated('https://www.tavrin.test/app/');
     const www: BridgeSender = { windowId: main.id, isMainFrame: true, url: 'https://www.tavrin.test/app/#/login' };
     await sim.invokeBridge(www, 'save', [secret]);
     expect(await sim.invokeBridge(www, 'load')).toBe(secret);
     await expect(sim.invokeBridge({ ...www, url: 'https://tavrin.test/app/' }, 'load')).rejects.toThrow('Refused');
+  });
+
+  it('keeps the entry from an origin that the first load was redirected to without being listed', async () => {
+    const { sim, main, page } = await shellWithBridge({ packagedRedirectOrigins: ['https://www.tavrin.test'] });
+    await sim.invokeBridge(page, 'save', [secret]);
+    expect(main.redirect('https://portal.tavrin-lookalike.test/app/')).toBe(true);
+    // Were the redirect followed, the page there would commit next.
+    main.navigated('https://portal.tavrin-lookalike.test/app/');
+    const there: BridgeSender = { ...page, url: 'https://portal.tavrin-lookalike.test/app/#/login' };
+    for (const operation of ['load', 'remove', 'isAvailable']) await expect(sim.invokeBridge(there, operation)).rejects.toThrow('Refused');
+    expect(await sim.invokeBridge(page, 'load')).toBe(secret);
   });
 });

@@ -8,7 +8,31 @@ export const devServerVariable = 'APP_DEV';
 /** Overrides the client's address written into the package. */
 export const clientUrlVariable = 'TAVRIN_CLIENT_URL';
 
+/** Packaging only: space-separated https origins that the client's address may redirect to (an apex to www, say). */
+export const clientRedirectOriginsVariable = 'TAVRIN_CLIENT_REDIRECT_ORIGINS';
+
 export const devServerUrl = 'http://localhost:3000/';
+
+/** The https origin that the text names exactly (no path, query or fragment), or null. */
+export function httpsOrigin(text: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return null;
+  return text.replace(/\/$/, '') === parsed.origin ? parsed.origin : null;
+}
+
+/** The packaged redirect origins that are well formed; anything else counts for nothing. */
+export function packagedRedirectOrigins(listed: unknown): string[] {
+  if (!Array.isArray(listed)) return [];
+  return listed.flatMap((entry) => {
+    const origin = typeof entry === 'string' ? httpsOrigin(entry) : null;
+    return origin ? [origin] : [];
+  });
+}
 
 export function decideIsDev(env: Host['env'], isPackaged: boolean): boolean {
   const forced = env[devModeVariable];
