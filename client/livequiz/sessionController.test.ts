@@ -8,6 +8,7 @@ import { LiveQuizSessionController, type QuizSocket, type SessionDeps } from './
 class FakeSocket implements QuizSocket {
   sent: string[] = [];
   closed = false;
+  readyState = 0;
   onopen: ((event: Event) => void) | null = null;
   onmessage: ((event: MessageEvent) => void) | null = null;
   onclose: ((event: CloseEvent) => void) | null = null;
@@ -19,6 +20,7 @@ class FakeSocket implements QuizSocket {
     this.closed = true;
   }
   open() {
+    this.readyState = 1;
     this.onopen?.(new Event('open'));
   }
   receive(data: unknown) {

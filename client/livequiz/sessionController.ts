@@ -8,6 +8,8 @@ import type { SessionDecoder } from './workerDecoder';
 
 /** The part of a web socket the session uses. */
 export interface QuizSocket {
+  /** 1 (WebSocket.OPEN) while the socket can send. */
+  readonly readyState: number;
   send(data: string): void;
   close(): void;
   onopen: ((event: Event) => void) | null;
@@ -40,6 +42,8 @@ export interface LiveQuizSessionState {
 }
 
 export const keepAliveEveryMs = 3000;
+/** WebSocket.OPEN, which a test's socket need not carry. */
+const socketOpen = 1;
 export const watchdogEveryMs = 3000;
 /** Silence longer than this (strictly) counts as a connection issue. */
 export const silenceLimitMs = 10_000;
@@ -89,7 +93,10 @@ export class LiveQuizSessionController {
     this.sequencer = sequencer;
     socket.onopen = () => {
       if (this.state.sessionConnection !== socket) return;
-      const keepAliveIntervalId = this.deps.startInterval(() => socket.send(keepAlivePing), keepAliveEveryMs);
+      // The timer runs until the view goes; a socket that has closed meanwhile is not written to.
+      const keepAliveIntervalId = this.deps.startInterval(() => {
+        if (socket.readyState === socketOpen) socket.send(keepAlivePing);
+      }, keepAliveEveryMs);
       this.setState({ connecting: false, keepAliveIntervalId });
     };
     socket.onmessage = (event) => this.handleQuizStateUpdates(event.data);

@@ -90,7 +90,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await expect(page.getByText('Please enter a Mobile Number')).toBeVisible();
     await page.getByLabel('Mobile').fill('0400111222');
     await page.getByLabel('Email').fill('morgan@example.com');
-    // The request goes out once: busy while it runs, and not again once the service took it.
+    // Two quick presses send once: busy while it runs; after the success the form stays as it was.
     service.program('POST', '/lesson/book-makeup', { json: {}, delayMs: 600 });
     const book = page.getByRole('button', { name: /^ ?(Book|Processing\.\.\.)$/ });
     await pressTwice(book);
@@ -98,7 +98,7 @@ test.describe('make-up booking and class moves @phone', () => {
     await expect(book).toBeDisabled();
     await expect(page.getByText('Booking submitted! Please allow some time for the request to be processed.')).toBeVisible();
     await expect(book).toHaveText(' Book');
-    await expect(book).toBeDisabled();
+    await expect(book).toBeEnabled();
     await page.screenshot({ path: screenPath(`book-makeup`), fullPage: true });
     const sent = posted(service, '/lesson/book-makeup');
     expect(sent).toHaveLength(1);
@@ -114,11 +114,10 @@ test.describe('make-up booking and class moves @phone', () => {
       email: 'morgan@example.com',
     });
     expect(student).not.toBe('Select Student');
-    // Another request is offered once something in it changes.
-    await page.getByLabel('Mobile').fill('0400111333');
-    await expect(book).toBeEnabled();
-    await page.getByLabel('Mobile').fill('0400111222');
-    await expect(book).toBeDisabled();
+    // Pressing Book again sends the same request again.
+    await book.click();
+    await expect(page.getByText('Booking submitted! Please allow some time for the request to be processed.')).toBeVisible();
+    await expect.poll(() => posted(service, '/lesson/book-makeup')).toEqual([sent[0], sent[0]]);
 
     await page.getByRole('button', { name: 'Click for more information' }).click();
     await expect(page.getByRole('dialog')).toContainText('Year 12 Maths Ext. 1 / 2');
@@ -167,7 +166,7 @@ test.describe('make-up booking and class moves @phone', () => {
     const move = page.getByRole('button', { name: 'Move', exact: true });
     await pressTwice(move);
     await expect(page.getByText('Move request submitted!')).toBeVisible();
-    await expect(move).toBeDisabled();
+    await expect(move).toBeEnabled();
     await page.screenshot({ path: screenPath(`move-class`), fullPage: true });
     expect(posted(service, '/lesson/move-class')).toEqual([
       {
@@ -182,8 +181,10 @@ test.describe('make-up booking and class moves @phone', () => {
         email: 'morgan@example.com',
       },
     ]);
-    await page.getByLabel('Reason').fill('Swimming carnival, then camp');
-    await expect(move).toBeEnabled();
+    // Pressing Move again asks for the fee again and sends the same request again.
+    const firstMove = posted(service, '/lesson/move-class')[0];
+    await move.click();
+    await expect.poll(() => posted(service, '/lesson/move-class')).toEqual([firstMove, firstMove]);
     const destRequests = service.log().filter((r) => r.path.endsWith('/dest-classes'));
     expect(destRequests.map((r) => r.path + r.query)).toEqual([`/lesson/move-class/8110/dest-classes?studentNumber=${(posted(service, '/lesson/move-class')[0] as { student_id: number }).student_id}`]);
   });

@@ -175,6 +175,23 @@ test.describe('start-up notices', () => {
   }
 });
 
+test.describe('connectivity probe', () => {
+  // A probe address that moves elsewhere (an apex to www): the redirect itself is the answer; the
+  // browser does not follow it to an origin the page's policy does not name.
+  test('a probe that redirects to another origin counts as an answer, and the client starts', async ({ page }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (uri: string) => violations.push(uri));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) => (window as unknown as { reportViolation(u: string): void }).reportViolation(e.blockedURI)),
+    );
+    await page.route('**/site/probe', (route) => route.fulfill({ status: 301, headers: { Location: 'https://www.example.invalid/probe' } }));
+    await page.goto('/login');
+    await expect(signInForm(page)).toBeVisible();
+    await expect(page).toHaveTitle('Tavrin Online (1.11.0)');
+    expect(violations).toEqual([]);
+  });
+});
+
 test.describe('connectivity re-check', () => {
   test('a probe that fails at start keeps its notice when the network returns, until Reload', async ({ page }) => {
     await page.clock.install();

@@ -302,6 +302,49 @@ test('pings go out every 3 s from the open, and go on on the results screen', as
   await expect(page.getByText('Connection Issues')).toBeHidden();
 });
 
+test('a socket that the service closes gets no more keep-alives, though the timer runs on', async ({ page, service }) => {
+  const joinedAt = await openQuizPage(page, service);
+  const run = liveQuizControl(service.ctx).run(7001);
+  const warnings: string[] = [];
+  page.on('console', (message) => warnings.push(message.text()));
+  const socket = await join(page);
+  await expect(page.getByText('Student(s) Joined')).toBeVisible();
+  await page.clock.runFor(7000);
+  const pings = async () => (await sentFrames(page)).filter((f) => f.data === 'ping').map((f) => f.at - joinedAt);
+  const before = await pings();
+  expect(before.length).toBeGreaterThan(0);
+  const closed = socket.waitForEvent('close');
+  run.closeAll();
+  await closed;
+  await page.clock.runFor(9000);
+  expect(await pings()).toEqual(before);
+  expect(warnings.filter((w) => w.includes('CLOSING or CLOSED'))).toEqual([]);
+  await expect(page.getByRole('dialog')).toContainText('Please exit and re-join the session.');
+});
+
+test('two Submit presses in one task send the answer once, in the whole and the sequential mode', async ({ page, service }) => {
+  await openQuizPage(page, service);
+  const run = liveQuizControl(service.ctx).run(7001);
+  const socket = await join(page);
+  const pressTwice = (button: Locator) => button.evaluate((b: HTMLElement) => (b.click(), b.click()));
+  const answerFrames = async () => (await sentFrames(page)).filter((f) => f.data.includes('"input_type"')).map((f) => JSON.parse(f.data).answers as unknown);
+
+  await delivered(socket, () => run.advance());
+  await expect(page.getByText('QUESTION 1 / 3 - LEVEL 2')).toBeVisible();
+  for (const [id, label] of [['104', 'B'], ['105', 'B'], ['106', 'A'], ['107', 'C']]) await choose(page, id, label);
+  await pressTwice(page.getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Answers saved! Next question will start when the timer ends')).toBeVisible();
+  expect(await answerFrames()).toEqual([{ '104': 'B', '105': 'B', '106': 'A', '107': 'C' }]);
+
+  await delivered(socket, () => run.advance());
+  await expect(page.getByText('QUESTION 2 / 3 - LEVEL 3')).toBeVisible();
+  await choose(page, '204', 'A');
+  await pressTwice(page.getByRole('button', { name: 'Submit' }));
+  await expect(page.getByText('Your Answer')).toBeVisible();
+  expect((await answerFrames()).slice(1)).toEqual([{ '204': 'A' }]);
+  await expect.poll(() => answersOf(run).length).toBe(2);
+});
+
 test('leaving the quiz closes the socket and reloads the list before the frame returns', async ({ page, service }) => {
   await openQuizPage(page, service);
   const run = liveQuizControl(service.ctx).run(7001);

@@ -160,6 +160,35 @@ test.describe('time limit', () => {
     });
   }
 
+  // A file on a slow line: the limit is on the time without progress, not on the whole transfer.
+  const files: { name: string; trickle: { pieces: number; everyMs: number }; ok: boolean }[] = [
+    { name: 'a file answer that keeps arriving outlasts the limit', trickle: { pieces: 8, everyMs: 250 }, ok: true },
+    { name: 'a file answer that stops arriving fails once the limit passes without progress', trickle: { pieces: 2, everyMs: 4000 }, ok: false },
+  ];
+  for (const row of files) {
+    test(row.name, async ({ page, service }) => {
+      await openHarness(page);
+      await store(page, { stored: service.issueTokens('100001').user });
+      const body = Buffer.alloc(64 * 1024, 0x25);
+      service.program('GET', '/harness/file', { contentType: 'application/pdf', body, trickle: row.trickle });
+      const outcome = await page.evaluate(async () => {
+        const t = window.__tavrin;
+        t.requestTimeLimit.ms = 800;
+        const start = performance.now();
+        const settled = await t.settle(() => t.apiRequest('/harness/file', undefined, { expectFileResponse: true }));
+        return { settled: settled.ok && 'file' in settled ? { ok: true, length: settled.file.bytes.length } : settled, waited: performance.now() - start };
+      });
+      if (row.ok) {
+        expect(outcome.settled).toEqual({ ok: true, length: body.length });
+        expect(outcome.waited).toBeGreaterThan(1500);
+      } else {
+        expect(outcome.settled).toEqual({ ok: false, name: 'RequestTimeoutError', message: 'Network error: the service did not answer in time', isApiError: false });
+        expect(outcome.waited).toBeGreaterThanOrEqual(800 - 5);
+        expect(outcome.waited).toBeLessThan(4000);
+      }
+    });
+  }
+
   test('a page clock set far forward does not end a request that is still within its time', async ({ page, service }) => {
     await page.clock.install();
     await openHarness(page);

@@ -19,7 +19,9 @@ async function expectOneDialogAndGoodLayout(page: Page) {
 }
 
 test.describe('at the phone portal\'s start @phone', () => {
-  test('the release notes come first, then each unread notice, the answer\'s last first; only Close ends a notice', async ({ page, service }) => {
+  // The popups stand reversed (the answer's last drawn first); stacked, the top one, the answer's
+  // first, would be read first, and so it comes first.
+  test('the release notes come first, then each unread notice in the answer\'s order; only Close ends a notice', async ({ page, service }) => {
     setUnreadNotifications(service.ctx, 'demo.guardian', [1001, 1002]);
     await countDialogsOnScreen(page);
     await signInAs(page, service, 'demo.guardian');
@@ -32,7 +34,7 @@ test.describe('at the phone portal\'s start @phone', () => {
     await page.screenshot({ path: screenPath('startup-phone-release-notes') });
     await releaseNotes(page).getByRole('button', { name: 'Ok' }).click();
 
-    await expect(popup(page)).toContainText('All centres are closed on Monday.');
+    await expect(popup(page)).toContainText('The Term 1 timetable is attached.');
     await expectOneDialogAndGoodLayout(page);
     await page.screenshot({ path: screenPath('startup-phone-notice') });
 
@@ -40,18 +42,18 @@ test.describe('at the phone portal\'s start @phone', () => {
     await page.keyboard.press('Escape');
     const box = (await popup(page).locator('.modal-content').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, Math.min(box.y + box.height + 30, page.viewportSize()!.height - 5));
-    await expect(popup(page)).toContainText('All centres are closed on Monday.');
+    await expect(popup(page)).toContainText('The Term 1 timetable is attached.');
     expect(readRequests(service)).toEqual([]);
 
     await popup(page).getByRole('button', { name: 'Close' }).click();
-    await expect(popup(page)).toContainText('The Term 1 timetable is attached.');
-    await expect(popup(page)).not.toContainText('All centres are closed');
+    await expect(popup(page)).toContainText('All centres are closed on Monday.');
+    await expect(popup(page)).not.toContainText('The Term 1 timetable is attached.');
     await expectOneDialogAndGoodLayout(page);
-    expect(readRequests(service).map((r) => r.path)).toEqual(['/notification/target/1002/read']);
+    expect(readRequests(service).map((r) => r.path)).toEqual(['/notification/target/1001/read']);
 
     await popup(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(readRequests(service).map((r) => r.path)).toEqual(['/notification/target/1002/read', '/notification/target/1001/read']);
+    expect(readRequests(service).map((r) => r.path)).toEqual(['/notification/target/1001/read', '/notification/target/1002/read']);
     expect(await mostDialogsOnScreen(page)).toBe(1);
     // The frame is usable once the last one has gone.
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' }).click();
@@ -59,9 +61,14 @@ test.describe('at the phone portal\'s start @phone', () => {
   });
 });
 
-test('at the desktop portal\'s start the release notes come before the pending surveys', async ({ page, service }) => {
+// The surveys stand in the list's order; stacked, the last would be on top and read first.
+test('at the desktop portal\'s start the release notes come before the pending surveys, the list\'s last first', async ({ page, service }) => {
+  const question = { type: 'RADIO', label: 'Happy?', options: [{ value: 'Yes' }, { value: 'No' }] };
   setSurveys(service.ctx, '100001', {
-    pending: [{ id: 61, name: 'Quick Poll', is_optional: true, survey_questions: [{ type: 'RADIO', label: 'Happy?', options: [{ value: 'Yes' }, { value: 'No' }] }] }],
+    pending: [
+      { id: 60, name: 'Term Feedback', is_optional: true, survey_questions: [question] },
+      { id: 61, name: 'Quick Poll', is_optional: true, survey_questions: [question] },
+    ],
   });
   await countDialogsOnScreen(page);
   await signInAs(page, service, '100001');
@@ -74,6 +81,10 @@ test('at the desktop portal\'s start the release notes come before the pending s
   await expect(survey).toBeVisible();
   await expectOneDialogAndGoodLayout(page);
   await survey.getByRole('button', { name: 'Skip Survey' }).click();
+  const second = page.getByRole('dialog', { name: 'Optional Survey - Term Feedback' });
+  await expect(second).toBeVisible();
+  await expectOneDialogAndGoodLayout(page);
+  await second.getByRole('button', { name: 'Skip Survey' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await mostDialogsOnScreen(page)).toBe(1);
 });

@@ -85,8 +85,9 @@ test.describe('survey due on the web', () => {
 
 test.describe('surveys answered in the client', () => {
   test('two dialogs one after another; an unanswered question stops the submit; the answers go in question order', async ({ page, service }) => {
-    // In the list's order: the optional one first, the required one once it has gone.
-    setSurveys(service.ctx, '100001', { pending: [feedback, enrolment] });
+    // As a stack of them reads from the top: the list's last (the optional one) first, the
+    // required one once it has gone.
+    setSurveys(service.ctx, '100001', { pending: [enrolment, feedback] });
     await countDialogsOnScreen(page);
     await openAsStudent(page, service, ['PERM_STUDENT_CURRENT_RESULTS']);
     const optional = page.getByRole('dialog', { name: 'Optional Survey - Term Feedback' });

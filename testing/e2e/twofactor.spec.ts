@@ -128,6 +128,11 @@ test.describe('two-factor screen', () => {
       const codePath = secret ? '/auth/token' : '/auth/2fa/confirm';
       const key = secret ? secret() : (service.accounts.byUsername(username)?.pendingTotpSecret ?? '');
 
+      // An empty code: the screen's own message at once, not the browser's, and nothing sent.
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.getByRole('alert')).toHaveText('6 digit code is required');
+      expect(requestsTo(service, codePath)).toHaveLength(0);
+
       const refused = page.waitForResponse((r) => r.url().endsWith(codePath));
       await page.getByRole('textbox').fill(wrongCode(key));
       await page.getByRole('button', { name: 'Verify' }).click();
@@ -138,8 +143,9 @@ test.describe('two-factor screen', () => {
       expect(await verifying.textContent()).toBe('  Verifying...');
       await page.getByRole('textbox').press('Enter');
 
+      // The earlier message stays until the service's replaces it.
       await page.clock.runFor(1999);
-      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveText('6 digit code is required');
       await page.clock.runFor(1);
       await expect(page.getByRole('alert')).toHaveText('Invalid code. Please try again.');
       expect(requestsTo(service, codePath)).toHaveLength(1);

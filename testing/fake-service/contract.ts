@@ -52,6 +52,8 @@ export interface FakeAnswer {
   headers?: Record<string, string>;
   /** Real milliseconds to wait before answering (network delay). */
   delayMs?: number;
+  /** The body goes out in this many pieces, one every `everyMs` real milliseconds (a slow line). */
+  trickle?: { pieces: number; everyMs: number };
 }
 
 export type Handler = (req: FakeRequest, ctx: FakeContext) => FakeAnswer | Promise<FakeAnswer>;

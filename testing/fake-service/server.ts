@@ -35,6 +35,8 @@ export interface ProgrammedAnswer {
   json?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** The body goes out in this many pieces, one every `everyMs` real milliseconds (a slow line). */
+  trickle?: { pieces: number; everyMs: number };
   /** How many of the next requests get this answer (default 1; Infinity for all). */
   times?: number;
 }
@@ -225,6 +227,20 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (contentType) headers['Content-Type'] = contentType;
     headers['Content-Length'] = String(body.length);
     res.writeHead(status, headers);
+    if (answer.trickle && !head) {
+      const { pieces, everyMs } = answer.trickle;
+      const size = Math.ceil(body.length / pieces);
+      let at = 0;
+      const next = () => {
+        if (res.destroyed) return;
+        res.write(body.subarray(at, at + size));
+        at += size;
+        if (at >= body.length) res.end();
+        else setTimeout(next, everyMs);
+      };
+      next();
+      return status;
+    }
     res.end(head ? undefined : body);
     return status;
   }

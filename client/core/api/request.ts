@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { apiRoot } from '../config/buildSettings';
-import { buildAuthHeaders } from '../auth/authService';
+import { buildAuthHeaders } from '../auth/session';
 import { requestTimeLimit } from '../config/constants';
 
 export interface RequestOptions {
@@ -10,6 +10,8 @@ export interface RequestOptions {
   isRefreshingToken?: boolean;
   isMultipartFormData?: boolean;
   expectFileResponse?: boolean;
+  /** How long to wait for the answer, in place of the usual limit (the token refresh waits as long as its period). */
+  timeLimitMs?: number;
 }
 
 export interface FileResponse {
@@ -68,12 +70,12 @@ export class RequestTimeoutError extends TypeError {
 }
 
 /** An upload's time limit grows with its size, so a large upload on a slow line is not cut off. */
-export function timeLimitFor(body: unknown): number {
+export function timeLimitFor(body: unknown, baseMs: number = requestTimeLimit.ms): number {
   let bytes = typeof body === 'string' ? body.length : 0;
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     for (const [, part] of body.entries()) bytes += typeof part === 'string' ? part.length : part.size;
   }
-  return requestTimeLimit.ms + Math.ceil((bytes / requestTimeLimit.slowestUploadBytesPerSecond) * 1000);
+  return baseMs + Math.ceil((bytes / requestTimeLimit.slowestUploadBytesPerSecond) * 1000);
 }
 
 // The document's animation timeline follows the frames the browser really draws, so a page
@@ -152,16 +154,22 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
   }
   init.headers = headers;
 
-  // The limit covers the whole exchange, body included, so no screen waits forever.
+  // The limit covers the whole exchange, body included, so no screen waits forever; a file's
+  // body, which can be large on a slow line, is limited by the time without progress instead.
   const controller = new AbortController();
   init.signal = controller.signal;
   let timedOut = false;
-  const cancel = startTimeLimit(timeLimitFor(init.body), () => {
+  const expire = () => {
     timedOut = true;
     controller.abort();
-  });
+  };
+  let cancel = startTimeLimit(timeLimitFor(init.body, options?.timeLimitMs), expire);
+  const progressed = () => {
+    cancel();
+    cancel = startTimeLimit(requestTimeLimit.ms, expire);
+  };
   try {
-    return await send(url, init, options);
+    return await send(url, init, options, progressed);
   } catch (error) {
     if (timedOut) throw new RequestTimeoutError();
     throw error;
@@ -170,7 +178,30 @@ export async function apiRequest(path: string, body?: unknown, options?: Request
   }
 }
 
-async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<unknown> {
+/** A file's bytes as they arrive; each piece that comes restarts the wait for the next. */
+async function readFile(response: Response, progressed: () => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  progressed();
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    length += value.length;
+    progressed();
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
+}
+
+async function send(url: string, init: RequestInit, options: RequestOptions | undefined, progressed: () => void): Promise<unknown> {
   const response = await fetch(url, init);
   const contentType = response.headers.get('Content-Type');
   if (response.status !== 200) {
@@ -188,7 +219,7 @@ async function send(url: string, init: RequestInit, options: RequestOptions | un
     throw new ApiError(failureMessage(response.status, contentType, decoded), response.status);
   }
   if (options?.expectFileResponse) {
-    return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: contentType ?? '' };
+    return { bytes: await readFile(response, progressed), contentType: contentType ?? '' };
   }
   return readJson(response);
 }

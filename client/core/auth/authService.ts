@@ -1,27 +1,44 @@
-// The signed-in session: plain functions over the window's storage, no state in memory.
+// AuthService: the requests of signing in, the stored session (session.ts, which the request
+// function reads its headers from) and the remembered sign-in.
 import { basicAuthorization } from '../config/buildSettings';
+import { tokenRefreshEvery } from '../config/constants';
 import { apiRequest, checkAnswer } from '../api/request';
 import { AccessTokenSchema, SignedInUserSchema, TokenPairSchema, TwoFactorSetupSchema } from '../api/records/auth';
 import { credentialStore } from './credentialStore';
-import type { Id, Permission, RememberMeCredentials, SignedInUser, TokenPair, TwoFactorSetup } from './types';
+import {
+  buildAuthHeaders,
+  clearPendingUser,
+  clearUser,
+  getFullName,
+  getGuardianId,
+  getPendingUser,
+  getStudentId,
+  getTokens,
+  getUser,
+  hasPermission,
+  savePendingUser,
+  saveUser,
+} from './session';
+import type { Id, RememberMeCredentials, SignedInUser, TokenPair, TwoFactorSetup } from './types';
 
-export const userKey = 'services.auth.user';
-export const pendingUserKey = 'services.auth.pending.user';
+export {
+  buildAuthHeaders,
+  clearPendingUser,
+  clearUser,
+  getFullName,
+  getGuardianId,
+  getPendingUser,
+  getStudentId,
+  getTokens,
+  getUser,
+  hasPermission,
+  pendingUserKey,
+  savePendingUser,
+  saveUser,
+  userKey,
+} from './session';
+
 export const rememberMeEntry = 'services.auth.remebermecreds';
-
-function parse(text: string | null): SignedInUser | null {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as SignedInUser;
-  } catch {
-    return null;
-  }
-}
-
-function isGuardian(user: SignedInUser): boolean {
-  const id = user.useraccount?.person?.guardian_id;
-  return id !== undefined && id !== null && id !== '';
-}
 
 // ---- requests of signing in ----
 
@@ -53,85 +70,10 @@ export async function requestTokens(otp: string, encryptedCode: string): Promise
   return checkAnswer(TokenPairSchema, await apiRequest('/auth/token', { otp, encrypted_code: encryptedCode }, { method: 'POST', isPending2fa: true }));
 }
 
+/** The refresh may wait as long as its period: a slow answer still keeps the session. */
 export async function refreshAccessToken(refresh: string): Promise<{ access: string }> {
-  return checkAnswer(AccessTokenSchema, await apiRequest('/auth/token/refresh', { refresh }, { method: 'POST', isRefreshingToken: true }));
-}
-
-// ---- headers ----
-
-export function buildAuthHeaders(isPending2fa = false, isRefreshingToken = false): Record<string, string> {
-  if (isPending2fa) {
-    const pending = getPendingUser();
-    const studentId = pending?.useraccount?.person?.student_id;
-    if (pending && studentId !== undefined && studentId !== null) {
-      return { Authorization: basicAuthorization, 'x-suburb': pending.useraccount.encrypted_code };
-    }
-  }
-  const user = requireUser();
-  const suburb = user.useraccount.encrypted_code;
-  if (isRefreshingToken) return { Authorization: basicAuthorization, 'x-suburb': suburb };
-  const access = user.useraccount.tokens?.access;
-  return { Authorization: access ? 'Bearer ' + access : basicAuthorization, 'x-suburb': suburb };
-}
-
-// ---- stored user ----
-
-export function saveUser(user: SignedInUser): void {
-  const store = isGuardian(user) ? localStorage : sessionStorage;
-  store.setItem(userKey, JSON.stringify(user));
-}
-
-export function clearUser(): void {
-  localStorage.removeItem(userKey);
-  sessionStorage.removeItem(userKey);
-}
-
-export function getUser(): SignedInUser | null {
-  return parse(localStorage.getItem(userKey)) ?? parse(sessionStorage.getItem(userKey));
-}
-
-export function getTokens(): TokenPair | null {
-  return getUser()?.useraccount?.tokens ?? null;
-}
-
-function requireUser(): SignedInUser {
-  const user = getUser();
-  if (!user) throw new Error('No signed-in user');
-  return user;
-}
-
-export function getFullName(): string {
-  const person = requireUser().useraccount.person;
-  return person.given_name + ' ' + person.family_name;
-}
-
-export function getGuardianId(): Id | null {
-  const id = requireUser().useraccount.person.guardian_id;
-  return id === undefined || id === null || id === '' ? null : id;
-}
-
-export function getStudentId(): Id | null {
-  const id = requireUser().useraccount.person.student_id;
-  return id === undefined || id === null || id === '' ? null : id;
-}
-
-export function hasPermission(permission: Permission): boolean {
-  const permissions = getUser()?.useraccount?.person?.permissions;
-  return Array.isArray(permissions) && permissions.includes(permission);
-}
-
-// ---- pending user of the two-factor step ----
-
-export function savePendingUser(user: SignedInUser): void {
-  sessionStorage.setItem(pendingUserKey, JSON.stringify(user));
-}
-
-export function getPendingUser(): SignedInUser | null {
-  return parse(sessionStorage.getItem(pendingUserKey));
-}
-
-export function clearPendingUser(): void {
-  sessionStorage.removeItem(pendingUserKey);
+  const answer = await apiRequest('/auth/token/refresh', { refresh }, { method: 'POST', isRefreshingToken: true, timeLimitMs: tokenRefreshEvery });
+  return checkAnswer(AccessTokenSchema, answer);
 }
 
 // ---- remembered sign-in (protected credential store only) ----

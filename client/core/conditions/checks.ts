@@ -1,7 +1,8 @@
 // The start-up checks: the network, the service, and the version that the service expects.
 import { getServerAppVersion } from '../api/appVersion';
+import { startTimeLimit } from '../api/request';
 import { internalEdition, probeUrl } from '../config/buildSettings';
-import { desktopVersion, internalDesktopVersion, mobileVersion, prevMobileVersion } from '../config/constants';
+import { desktopVersion, internalDesktopVersion, mobileVersion, prevMobileVersion, requestTimeLimit } from '../config/constants';
 import { platform } from '../config/platform';
 
 export interface ConditionsState {
@@ -27,13 +28,24 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-/** True when the probe gets any answer at all; its status and body are never read. */
+/**
+ * True when the probe gets any answer at all, whatever its status. A redirect is an answer too:
+ * it is not followed, so a probe address that sends the browser elsewhere (an apex to www) needs
+ * no other origin in the page's Content-Security-Policy. Once the answer is there its body is
+ * cancelled, so the request does not stay open; an answer that never comes fails the probe at
+ * the request time limit.
+ */
 export async function checkInternet(address: string = probeUrl): Promise<boolean> {
+  const controller = new AbortController();
+  const cancelLimit = startTimeLimit(requestTimeLimit.ms, () => controller.abort());
   try {
-    await fetch(address, { mode: 'no-cors', cache: 'no-store' });
+    await fetch(address, { mode: 'no-cors', cache: 'no-store', redirect: 'manual', signal: controller.signal });
     return true;
   } catch {
     return false;
+  } finally {
+    cancelLimit();
+    controller.abort();
   }
 }
 

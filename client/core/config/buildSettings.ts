@@ -1,28 +1,9 @@
 // Build settings, fixed when the client is built (see vite.config.ts and the README).
 // A value that starts with "/" is a development default: it is resolved against the
 // page's own origin, where the local fake service serves both the client and the API.
-import { resolveBuildSettings } from './settingsSchema';
+import { resolveBuildSettings, type RawBuildSettings } from './settingsSchema';
 
-export interface RawBuildSettings {
-  serviceWebRoot: string;
-  webSocketRoot: string;
-  basicUser: string;
-  basicPassword: string;
-  guardianOtp: string;
-  probeUrl: string;
-  contactUrl: string;
-  entranceTestBookingUrl: string;
-  pdfHelpUrl: string;
-  desktopDownloadUrl: string;
-  appStoreUrl: string;
-  playStoreUrl: string;
-  mainSiteUrl: string;
-  mapSearchUrl: string;
-  meetingJoinUrl: string;
-  vimeoPlayerUrl: string;
-  officePhoneDisplay: string;
-  officePhoneDial: string;
-}
+export type { RawBuildSettings };
 
 declare const __TAVRIN_SETTINGS__: RawBuildSettings;
 

@@ -16,3 +16,6 @@ export const prevMobileVersion = '1.10.0';
  * any request, plus the time its body takes at the slowest upload rate allowed for.
  */
 export const requestTimeLimit = { ms: 30_000, slowestUploadBytesPerSecond: 32 * 1024 };
+
+/** The signed-in shell renews the access token this often (ms). */
+export const tokenRefreshEvery = 270000;

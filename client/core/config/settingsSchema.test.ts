@@ -66,11 +66,31 @@ describe('build settings', () => {
 
   test.each([
     ['TAVRIN_SERVICE_WEB_ROOT', 'http://portal.example.org/korvane', 'must be an address starting with https://'],
-    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/other', 'its path must be "/korvane"'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/other', 'its path must be exactly "/korvane"'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/korvane?x=1', 'its path must be exactly "/korvane", with no query or fragment'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/korvane/?', 'its path must be exactly "/korvane", with no query or fragment'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/korvane#top', 'its path must be exactly "/korvane", with no query or fragment'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/old/korvane', 'its path must be exactly "/korvane"'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/xkorvane', 'its path must be exactly "/korvane"'],
+    ['TAVRIN_WEBSOCKET_ROOT', 'wss://portal.example.org/ws?x=1', 'its path must be exactly "/ws", with no query or fragment'],
+    ['TAVRIN_WEBSOCKET_ROOT', 'wss://portal.example.org/live/ws', 'its path must be exactly "/ws"'],
+    ['TAVRIN_GUARDIAN_OTP', '12345', 'TAVRIN_GUARDIAN_OTP (must be six digits)'],
+    ['TAVRIN_GUARDIAN_OTP', '1234567', 'TAVRIN_GUARDIAN_OTP (must be six digits)'],
+    ['TAVRIN_GUARDIAN_OTP', '12345a', 'TAVRIN_GUARDIAN_OTP (must be six digits)'],
+    ['TAVRIN_GUARDIAN_OTP', '１２３４５６', 'TAVRIN_GUARDIAN_OTP (must be six digits)'],
     ['TAVRIN_WEBSOCKET_ROOT', 'ws://portal.example.org/ws', 'must be an address starting with wss://'],
-    ['TAVRIN_WEBSOCKET_ROOT', 'wss://portal.example.org/socket', 'its path must be "/ws"'],
+    ['TAVRIN_WEBSOCKET_ROOT', 'wss://portal.example.org/socket', 'its path must be exactly "/ws"'],
     ['TAVRIN_CONTACT_URL', 'javascript:alert(1)', 'must be an address starting with https://'],
   ])('a production build refuses %s = %s', (name, value, reason) => {
     expect(() => resolveBuildSettings({ ...complete, [name]: value }, true, devDefaults)).toThrow(reason);
+  });
+
+  test.each([
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org/korvane/', 'https://portal.example.org/korvane'],
+    ['TAVRIN_SERVICE_WEB_ROOT', 'https://portal.example.org:8443/korvane', 'https://portal.example.org:8443/korvane'],
+    ['TAVRIN_GUARDIAN_OTP', '012345', '012345'],
+  ])('a production build takes %s = %s', (name, value, taken) => {
+    const settings = resolveBuildSettings({ ...complete, [name]: value }, true, devDefaults);
+    expect(name === 'TAVRIN_GUARDIAN_OTP' ? settings.guardianOtp : settings.serviceWebRoot).toBe(taken);
   });
 });

@@ -1,5 +1,27 @@
-// Which environment variable feeds which build setting; read by vite.config.ts.
-import type { RawBuildSettings } from './buildSettings';
+// Which environment variable feeds which build setting, and what each must be; read by
+// vite.config.ts.
+
+/** The build settings as the build fixes them (a value starting with "/" is a development default). */
+export interface RawBuildSettings {
+  serviceWebRoot: string;
+  webSocketRoot: string;
+  basicUser: string;
+  basicPassword: string;
+  guardianOtp: string;
+  probeUrl: string;
+  contactUrl: string;
+  entranceTestBookingUrl: string;
+  pdfHelpUrl: string;
+  desktopDownloadUrl: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  mainSiteUrl: string;
+  mapSearchUrl: string;
+  meetingJoinUrl: string;
+  vimeoPlayerUrl: string;
+  officePhoneDisplay: string;
+  officePhoneDial: string;
+}
 
 export const settingVariables: Record<keyof RawBuildSettings, string> = {
   serviceWebRoot: 'TAVRIN_SERVICE_WEB_ROOT',
@@ -93,17 +115,23 @@ export function resolveBuildSettings(
     ['serviceWebRoot', 'korvane'],
     ['webSocketRoot', 'ws'],
   ];
-  for (const [key, last] of rootPaths) {
+  // The API root and socket addresses are built by appending to these roots, so anything
+  // before or after the one path segment (another path, a query, a fragment) would break them.
+  for (const [key, path] of rootPaths) {
     const value = production ? env[settingVariables[key]] : undefined;
     if (!value) continue;
+    let parsed: URL;
     try {
-      if (!new RegExp(`/${last}$`).test(new URL(value).pathname.replace(/\/+$/, ''))) {
-        malformed.push(`${settingVariables[key]} (its path must be "/${last}")`);
-      }
+      parsed = new URL(value);
     } catch {
-      /* already reported */
+      continue; // already reported
+    }
+    if (parsed.pathname.replace(/\/+$/, '') !== `/${path}` || value.includes('?') || value.includes('#')) {
+      malformed.push(`${settingVariables[key]} (its path must be exactly "/${path}", with no query or fragment)`);
     }
   }
+  const otp = env[settingVariables.guardianOtp];
+  if (production && otp && !/^[0-9]{6}$/.test(otp)) malformed.push(`${settingVariables.guardianOtp} (must be six digits)`);
   if (missing.length || malformed.length) {
     const lines = ['The production build of Tavrin Online needs its build settings:'];
     if (missing.length) lines.push('  missing: ' + missing.join(', '));

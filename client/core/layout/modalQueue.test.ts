@@ -4,9 +4,10 @@ import { createModalQueue, releaseNotesRank, startUpRank } from './modalQueue';
 describe('modal queue', () => {
   test('the lowest rank holds the turn, whatever the order of joining; leaving passes it on in rank order', () => {
     const queue = createModalQueue();
+    // The release notes first; then the start-up dialogs from the last drawn (the top of a stack) down.
     const [second, notes, first] = [Symbol('second'), Symbol('notes'), Symbol('first')];
-    const leaveSecond = queue.join(second, startUpRank(1));
-    const leaveFirst = queue.join(first, startUpRank(0));
+    const leaveSecond = queue.join(second, startUpRank(0));
+    const leaveFirst = queue.join(first, startUpRank(1));
     const leaveNotes = queue.join(notes, releaseNotesRank);
     expect(queue.holder()).toBe(notes);
     leaveNotes();
@@ -48,8 +49,8 @@ describe('modal queue', () => {
     const heard: (symbol | null)[] = [];
     queue.subscribe(() => heard.push(queue.holder()));
     const [a, b] = [Symbol('a'), Symbol('b')];
-    const leaveA = queue.join(a, startUpRank(0));
-    queue.join(b, startUpRank(1));
+    const leaveA = queue.join(a, startUpRank(1));
+    queue.join(b, startUpRank(0));
     leaveA();
     expect(heard).toEqual([a, b]);
   });

@@ -9,8 +9,12 @@ import Modal, { type ModalProps } from 'react-bootstrap/Modal';
  */
 export type ModalRank = readonly number[];
 export const releaseNotesRank: ModalRank = [0];
-/** The frame's own start-up dialogs (unread notices, pending surveys), in their list's order. */
-export const startUpRank = (index: number): ModalRank => [1, index];
+/**
+ * The frame's own start-up dialogs (unread notices, pending surveys), by their place in the
+ * drawn list. Drawn all at once they would stand stacked, the last drawn on top, and be read
+ * from the top down: so the last drawn goes first.
+ */
+export const startUpRank = (index: number): ModalRank => [1, -index];
 
 interface Entry {
   rank: ModalRank;

@@ -1,4 +1,5 @@
 import { Suspense, useEffect } from 'react';
+import { tokenRefreshEvery } from '../config/constants';
 import { platform } from '../config/platform';
 import { replaceAppStateListener } from '../native/appState';
 import { startInterval, stopInterval } from '../registry/intervals';
@@ -7,8 +8,6 @@ import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import type { PageTable, RouterProps } from '../layout/pageProps';
 import { refreshToken } from './tokenRefresh';
 import type { AppLayouts } from './types';
-
-export const tokenRefreshEvery = 270000;
 
 export interface SignedInShellProps extends RouterProps {
   layouts: AppLayouts;

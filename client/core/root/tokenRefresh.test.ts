@@ -69,3 +69,48 @@ describe('refreshToken', () => {
     expect(goToLogin).not.toHaveBeenCalled();
   });
 });
+
+describe('refreshToken over the request function, with a slow or silent service', () => {
+  /** The service's answer to the refresh, `afterMs` after it was sent; never with `afterMs` absent. */
+  function serviceAnswers(afterMs: number | undefined, status = 200, body: unknown = { access: 'late' }) {
+    const sent: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      sent.push(init.signal!);
+      return new Promise<Response>((resolve, reject) => {
+        init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (afterMs !== undefined) {
+          setTimeout(() => resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })), afterMs);
+        }
+      });
+    });
+    return sent;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    { name: 'an answer 70 s late renews the token', afterMs: 70_000, waitMs: 70_000, access: 'late', signedOut: false, aborted: false },
+    { name: 'an answer 260 s late, within the period, renews the token', afterMs: 260_000, waitMs: 260_000, access: 'late', signedOut: false, aborted: false },
+    { name: 'no answer within the period keeps the session for the next tick', afterMs: undefined, waitMs: 271_000, access: 'old', signedOut: false, aborted: true },
+    { name: 'a refusal still signs out', afterMs: 100, waitMs: 100, status: 401, body: { detail: 'Token is invalid or expired' }, access: null, signedOut: true, aborted: false },
+  ])('$name', async ({ afterMs, waitMs, status, body, access, signedOut, aborted }) => {
+    saveUser(student({ access: 'old', refresh: 'r1' }));
+    const sent = serviceAnswers(afterMs, status, body);
+    const goToLogin = vi.fn();
+    const running = refreshToken(goToLogin);
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(getUser()?.useraccount.tokens?.access).toBe('old');
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(getUser()?.useraccount.tokens?.access ?? null).toBe(access);
+    expect(goToLogin).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(sent[0].aborted).toBe(aborted);
+  });
+});

@@ -1,3 +1,4 @@
+import { RequestTimeoutError } from '../api/request';
 import { getUser, refreshAccessToken, saveUser, clearUser } from '../auth/authService';
 
 export type RefreshRequest = (refresh: string) => Promise<{ access: string }>;
@@ -9,7 +10,9 @@ function messageOf(error: unknown): string {
 /**
  * Renews the stored user's access token. A failure removes the user and goes to the sign-in
  * screen. An answer that arrives after sign-out, or after another user signed in, changes
- * nothing: the stored refresh token must still be the one that was sent.
+ * nothing: the stored refresh token must still be the one that was sent. A refresh that got no
+ * answer within its period keeps the session: without a time limit it would still be waiting,
+ * and the next tick tries again; a refusal or a failed request still signs out.
  */
 export async function refreshToken(goToLogin: () => void, request: RefreshRequest = refreshAccessToken): Promise<void> {
   const user = getUser();
@@ -31,6 +34,10 @@ export async function refreshToken(goToLogin: () => void, request: RefreshReques
     });
   } catch (error) {
     if (!stillSameSession()) return;
+    if (error instanceof RequestTimeoutError) {
+      console.warn('Token refresh got no answer in time; trying again at the next tick');
+      return;
+    }
     console.error('Token refresh failed:', messageOf(error));
     clearUser();
     goToLogin();

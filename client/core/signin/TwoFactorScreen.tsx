@@ -131,6 +131,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
     return <BusyButton busy={verifying} busyText="  Verifying..." icon="bi-clock-history" text=" Verify" />;
   }
 
+  // The field is marked required, but the form checks it itself (noValidate), so the user sees
+  // "6 digit code is required" rather than the browser's own bubble.
   function renderCodeField(): ReactNode {
     return (
       <Form.Control
@@ -162,7 +164,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
             <small>Using Authenticator, enter the 6 Digit Code below.</small>
           </p>
         )}
-        <Form onSubmit={verify2fa} className="tv-2fa-form">
+        <Form onSubmit={verify2fa} className="tv-2fa-form" noValidate>
           {renderVerifyErrors()}
           <div className="mb-3">{renderCodeField()}</div>
           <div className="d-grid">{renderVerifyButton()}</div>
@@ -250,7 +252,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
           <b>{'Step 4. '}</b>
           After setting it up, the app will display a 6-digit code. Please enter the code below.
         </p>
-        <Form onSubmit={confirm2fa} className="tv-2fa-form">
+        <Form onSubmit={confirm2fa} className="tv-2fa-form" noValidate>
           {renderVerifyErrors()}
           <Form.Label htmlFor="two-factor-code">6 Digit Code</Form.Label>
           <div className="mb-3">{renderCodeField()}</div>

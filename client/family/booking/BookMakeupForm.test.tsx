@@ -132,7 +132,7 @@ describe('BookMakeupForm', () => {
     expect(api.requestMakeupBooking).not.toHaveBeenCalled();
   });
 
-  test('a complete form sends the pairs as picked once, shows success, and sends again only once something changed', async () => {
+  test('a complete form sends the pairs as picked once, shows success, and sends the same request again on the next press', async () => {
     await open();
     await fillAll();
     const sending = deferred<void>();
@@ -155,14 +155,12 @@ describe('BookMakeupForm', () => {
       email: 'parent@example.com',
     };
     expect(api.requestMakeupBooking).toHaveBeenCalledWith(5001, sent);
-    // The service took this request: the same one is not offered again.
-    expect(screen.getByRole('button', { name: 'Book' }).hasAttribute('disabled')).toBe(true);
-    await book();
-    await type('Mobile', '0400111333');
+    // Every field keeps its value, and pressing Book again sends the same request again.
+    expect(screen.getByRole('button', { name: 'Book' }).hasAttribute('disabled')).toBe(false);
     await book();
     expect(api.requestMakeupBooking.mock.calls).toEqual([
       [5001, sent],
-      [5001, { ...sent, mobile_number: '0400111333' }],
+      [5001, sent],
     ]);
   });
 

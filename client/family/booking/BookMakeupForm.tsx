@@ -101,7 +101,6 @@ export default function BookMakeupForm(props: PageProps) {
       updateState({ bookingErrors: undefined, bookingSuccess: false, bookingInProgress: true });
       try {
         await GuardianApi.requestMakeupBooking(getGuardianId() ?? '', request);
-        once.markSent(request);
         updateState({ bookingInProgress: false, bookingSuccess: true });
       } catch (error) {
         updateState({ bookingSuccess: false, bookingInProgress: false, bookingErrors: messageOf(error) });
@@ -204,7 +203,6 @@ export default function BookMakeupForm(props: PageProps) {
         )}
         <SubmitButton
           inProgress={state.bookingInProgress}
-          sent={state.bookingSuccess && once.isSent(buildBookingRequest(state))}
           icon="bi-upload"
           label="Book"
           onClick={() => void makeBooking()}

@@ -69,20 +69,18 @@ export interface SubmitButtonProps {
   inProgress: boolean | undefined;
   icon: string;
   label: string;
-  /** The service has taken exactly this request: nothing to send until something changes. */
-  sent?: boolean;
   onClick: () => void;
 }
 
 /** The form's full-width submit button; while the request is out it shows "Processing..." and takes no taps. */
-export function SubmitButton({ inProgress, icon, label, sent = false, onClick }: SubmitButtonProps) {
+export function SubmitButton({ inProgress, icon, label, onClick }: SubmitButtonProps) {
   return inProgress ? (
     <Button variant="danger" className="w-100" disabled aria-busy="true">
       <Spinner animation="border" size="sm" aria-hidden="true" />
       {' Processing...'}
     </Button>
   ) : (
-    <Button variant="danger" className="w-100" disabled={sent} onClick={onClick}>
+    <Button variant="danger" className="w-100" onClick={onClick}>
       <i className={'bi ' + icon} aria-hidden="true" />
       {' ' + label}
     </Button>

@@ -104,7 +104,6 @@ export default function MoveClassForm(props: PageProps) {
       updateState({ moveErrors: undefined, moveSuccess: false, moveInProgress: true });
       try {
         await GuardianApi.requestClassMove(getGuardianId() ?? '', request);
-        once.markSent(request);
         updateState({ moveInProgress: false, moveSuccess: true });
       } catch (error) {
         updateState({ moveSuccess: false, moveInProgress: false, moveErrors: messageOf(error) });
@@ -234,7 +233,6 @@ export default function MoveClassForm(props: PageProps) {
         )}
         <SubmitButton
           inProgress={state.moveInProgress}
-          sent={state.moveSuccess && once.isSent(buildMoveRequest(state))}
           icon="bi-arrow-right-circle"
           label="Move"
           onClick={() => void requestMove()}

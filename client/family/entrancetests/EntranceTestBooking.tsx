@@ -82,12 +82,13 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
 
   const now = new Date();
   const guardianId = getGuardianId();
+  const isGuardian = guardianId !== null;
   const amendable = isAmendable(date, entranceTest.paid_fee, now);
   const control = updateControl(date, entranceTest.paid_fee, now);
   const centreName = availableCentres.find((c) => String(c.id) === String(centreId))?.name ?? entranceTest.centre;
 
   function getInvoice() {
-    if (guardianId) return GuardianApi.fetchEntranceTestInvoice(guardianId, entranceTest.person.student_id, entranceTest.id);
+    if (isGuardian) return GuardianApi.fetchEntranceTestInvoice(guardianId, entranceTest.person.student_id, entranceTest.id);
     return StudentApi.fetchEntranceTestInvoice(getStudentId() ?? '', entranceTest.id);
   }
 
@@ -104,13 +105,12 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
       setUpdating(true);
       setErrors(undefined);
       try {
-        const answer = guardianId
+        const answer = isGuardian
           ? await GuardianApi.amendEntranceTest(guardianId, entranceTest.person.student_id, entranceTest.id, checked.change)
           : await StudentApi.amendEntranceTest(getStudentId() ?? '', entranceTest.id, checked.change);
         setUpdating(false);
+        // isDirty stays set: the button stays enabled, and pressing it sends the same change again.
         setAmendedBooking(answer);
-        // The booking now holds these choices: nothing to update until one changes again.
-        setDirty(false);
       } catch (error) {
         setUpdating(false);
         setErrors(messageOf(error));
@@ -252,7 +252,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
             <>
               <ReadOnlyField label="Elligibility" value={entranceTest.alloc_comment} multiline />
               <ListGroup>
-                <ArrowEntry onClick={() => tabSwitcher(guardianId ? PageId.TIMETABLES : PageId.STUDENT_TIMETABLES)}>View Classes &amp; Times</ArrowEntry>
+                <ArrowEntry onClick={() => tabSwitcher(isGuardian ? PageId.TIMETABLES : PageId.STUDENT_TIMETABLES)}>View Classes &amp; Times</ArrowEntry>
                 <ArrowEntry onClick={() => tabSwitcher(PageId.PAYMENT)}>Make a Payment to Enrol</ArrowEntry>
               </ListGroup>
             </>

@@ -43,13 +43,13 @@ const times = { '1': { '5': ['15:00:00', '16:30:00'] }, '2': { '5': ['10:00:00']
 
 const studentListing = (tests: EntranceTest[]): EntranceTestListing => ({ entrance_tests: tests, available_centres: centres, centre_available_times: times });
 
-function signIn(role: 'student' | 'guardian') {
-  const person: Person = role === 'student' ? { student_id: 100001, given_name: 'Ari', family_name: 'Lindqvist', permissions: [] } : { guardian_id: 5001, given_name: 'Morgan', family_name: 'Ellery', permissions: [] };
+function signIn(role: 'student' | 'guardian', guardianId = 5001) {
+  const person: Person = role === 'student' ? { student_id: 100001, given_name: 'Ari', family_name: 'Lindqvist', permissions: [] } : { guardian_id: guardianId, given_name: 'Morgan', family_name: 'Ellery', permissions: [] };
   saveUser({ useraccount: { person, encrypted_code: 'c' } });
 }
 
-async function openPage(role: 'student' | 'guardian', listing: EntranceTestListing | Error) {
-  signIn(role);
+async function openPage(role: 'student' | 'guardian', listing: EntranceTestListing | Error, guardianId?: number) {
+  signIn(role, guardianId);
   const roleApi = api[role];
   if (listing instanceof Error) roleApi.fetchEntranceTests.mockRejectedValue(listing);
   else roleApi.fetchEntranceTests.mockResolvedValue(listing);
@@ -190,11 +190,11 @@ describe('changing a booking', () => {
 
     await act(async () => answer({ ...future(), centre: 'Pennick' }));
     expect(screen.getByRole('alert').textContent).toBe(' Successfully updated booking.');
-    // Sent: nothing to update until a choice changes again.
-    expect(updateButton()!.disabled).toBe(true);
-    await chooseInSheet('Centre', 'Orvale');
-    await chooseInSheet('Time', '3:00 PM');
+    // isDirty stays set: the button stays enabled and sends the same change again.
     expect(updateButton()!.disabled).toBe(false);
+    await tap('Update Booking');
+    expect(api.guardian.amendEntranceTest).toHaveBeenCalledTimes(2);
+    expect(api.guardian.amendEntranceTest).toHaveBeenLastCalledWith(5001, 100002, 7, { bookingDateTime: '2026-03-06 10:00:00', centreId: 2 });
   });
 
   test('a failed amend shows its message and keeps the choices; back forgets them without a reload', async () => {
@@ -220,13 +220,16 @@ describe('payment and results', () => {
   test.each([
     { role: 'student' as const, timetables: PageId.STUDENT_TIMETABLES, invoiceArgs: [100001, 3] },
     { role: 'guardian' as const, timetables: PageId.TIMETABLES, invoiceArgs: [5001, 100001, 3] },
-  ])('a $role downloads the invoice and moves on to timetables and payment', async ({ role, timetables, invoiceArgs }) => {
+    // An id of 0 is still a guardian's id.
+    { role: 'guardian' as const, guardianId: 0, timetables: PageId.TIMETABLES, invoiceArgs: [0, 100001, 3] },
+  ])('a $role (id $guardianId) downloads the invoice and moves on to timetables and payment', async ({ role, guardianId, timetables, invoiceArgs }) => {
     const marked = booking(3, { booking_date_time: '2026-02-20T10:00:00', result: 0, alloc_comment: 'Advanced class' });
     const listing: EntranceTestListing =
       role === 'student'
         ? studentListing([marked])
         : { student_entrance_tests: [{ student_id: 100001, student_name: 'Ari', entrance_tests: [marked] }], available_centres: centres, centre_available_times: times };
-    const tabSwitcher = await openPage(role, listing);
+    const tabSwitcher = await openPage(role, listing, guardianId);
+    expect(api[role].fetchEntranceTests).toHaveBeenCalledWith(...(role === 'student' ? [100001] : [guardianId ?? 5001]));
     await tap(/Course 3/);
     expect(field('Fee Payment').value).toBe('Entrance test fee has been paid.');
     expect(field('Results').value).toBe('Your entrance test mark is 0');

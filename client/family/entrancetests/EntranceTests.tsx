@@ -126,5 +126,5 @@ export function GuardianEntranceTests({ tabSwitcher }: ListViewProps) {
 
 export default function EntranceTests({ tabSwitcher, setCurrentTab }: EntranceTestsProps) {
   const switchTo = tabSwitcher ?? setCurrentTab;
-  return getGuardianId() ? <GuardianEntranceTests tabSwitcher={switchTo} /> : <StudentEntranceTests tabSwitcher={switchTo} />;
+  return getGuardianId() !== null ? <GuardianEntranceTests tabSwitcher={switchTo} /> : <StudentEntranceTests tabSwitcher={switchTo} />;
 }

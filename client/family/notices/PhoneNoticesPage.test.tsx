@@ -134,13 +134,15 @@ describe('phone NoticesPage', () => {
 describe('UnreadNotificationPopups', () => {
   const popupMessages = () => Array.from(document.querySelectorAll('.modal-body .tv-notice-message')).map((m) => m.textContent);
 
-  test('shows the popups one after another, last of the answer first, over the wrapped screen', async () => {
+  // Kept reversed and stacked, the last drawn (the answer's first) is on top and read first.
+  test('shows the popups one after another, in the answer\'s order as a stack of them reads from the top, over the wrapped screen', async () => {
     api.unread.mockResolvedValue([timetable, closure, reminder]);
     const { rerender } = render(<UnreadNotificationPopups><p>screen</p></UnreadNotificationPopups>);
     await settle();
     expect(screen.getByText('screen')).toBeTruthy();
-    const order = ['Body of Timetable reminder', 'Body of Public holiday closure', 'Body of Term 1 timetable'];
+    const order = ['Body of Term 1 timetable', 'Body of Public holiday closure', 'Body of Timetable reminder'];
     expect(popupMessages()).toEqual([order[0]]);
+    expect(screen.getAllByText('Attachments')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(popupMessages()).toEqual([order[1]]));
     // A new drawing keeps the order and what is closed stays closed.
@@ -148,10 +150,9 @@ describe('UnreadNotificationPopups', () => {
     expect(popupMessages()).toEqual([order[1]]);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(popupMessages()).toEqual([order[2]]));
-    expect(screen.getAllByText('Attachments')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(popupMessages()).toEqual([]));
-    expect(api.read.mock.calls.map((call) => call[1])).toEqual([1003, 1002, 1001]);
+    expect(api.read.mock.calls.map((call) => call[1])).toEqual([1001, 1002, 1003]);
     expect(api.unread).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 // Pieces every answer mode shares: the heading, a node's row, its choices, the buttons and
 // the sending of the answer message.
-import { useState, type ChangeEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type ReactNode, type SyntheticEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Form from 'react-bootstrap/Form';
@@ -190,7 +190,12 @@ export function useAnswers(sessionConnection: QuizSocket | null, keepOthers = fa
     setQuestionAnswers((answers) => (keepOthers ? { ...answers, [questionId]: label } : { [questionId]: label }));
   };
 
+  // isSubmitting hides Submit only from the next drawing on; a second press in the same task
+  // (or a forfeit) must not send again, and nothing is ever sent twice for this form.
+  const sent = useRef(false);
   const send = (answers: Record<string, string>) => {
+    if (sent.current) return;
+    sent.current = true;
     setQuestionAnswers(answers);
     setIsSubmitting(true);
     sendAnswers(sessionConnection, answers);
@@ -203,7 +208,7 @@ export function useAnswers(sessionConnection: QuizSocket | null, keepOthers = fa
 
   /** Sends `answers` once the student confirms giving the question up. */
   const forfeit = (answers: Record<string, string>) => {
-    if (!window.confirm(forfeitQuestionText)) return;
+    if (sent.current || !window.confirm(forfeitQuestionText)) return;
     send(answers);
   };
 

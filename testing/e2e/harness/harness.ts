@@ -4,6 +4,7 @@ import { ApiError, apiRequest } from '../../../client/core/api/request';
 import { AuthService } from '../../../client/core/auth/authService';
 import { basicAuthorization } from '../../../client/core/config/buildSettings';
 import { requestTimeLimit } from '../../../client/core/config/constants';
+import { checkInternet } from '../../../client/core/conditions/checks';
 
 export type Settled =
   | { ok: true; value: unknown }
@@ -31,7 +32,7 @@ async function settle(run: () => Promise<unknown>): Promise<Settled> {
   }
 }
 
-const harness = { apiRequest, ApiError, AuthService, basicAuthorization, requestTimeLimit, settle };
+const harness = { apiRequest, ApiError, AuthService, basicAuthorization, checkInternet, requestTimeLimit, settle };
 export type TavrinHarness = typeof harness;
 
 declare global {
