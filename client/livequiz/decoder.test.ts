@@ -128,16 +128,17 @@ describe('checkQuizState', () => {
     ['in the lobby, before anyone has a question', (s) => Object.assign(s, { quiz_state: 'LOBBY', participant_states: {}, participant_rankings: [] })],
     ['in the lobby, with the entries and rankings not read there', (s) => Object.assign(s, { quiz_state: 'LOBBY', participant_states: null, participant_rankings: 'none' })],
     ['in a phase the client does not know', (s) => Object.assign(s, { quiz_state: 'PAUSED', participant_states: null })],
+    ['without a phase', (s) => delete (s as Loose).quiz_state],
   ])('keeps a state %s', (_name, mutate) => {
     const s = fullState();
     mutate(s);
     const kept = checkQuizState(s, me);
-    expect(kept.quiz_state).toBe(s.quiz_state);
+    expect(kept.quiz_state).toBe(s.quiz_state ?? '');
     if (s.quiz_state === 'QUIZ_IN_PROGRESS' || s.quiz_state === 'RESULTS') {
       expect(kept.participant_states).toBe(s.participant_states);
       expect(kept.participant_rankings).toEqual(s.participant_rankings);
     }
-    expect(parseStateText(JSON.stringify(s), me).quiz_state).toBe(s.quiz_state);
+    expect(parseStateText(JSON.stringify(s), me).quiz_state).toBe(s.quiz_state ?? '');
   });
 
   it('leaves null ranking entries out of what the leaderboard draws', () => {
@@ -155,7 +156,6 @@ describe('checkQuizState', () => {
     ['participant states null', (s) => (s.participant_states = null as never)],
     ['the rankings as an object', (s) => (s.participant_rankings = {} as never)],
     ['a ranking without its rank', (s) => delete (s.participant_rankings[0] as Loose).rank],
-    ['no quiz state', (s) => delete (s as Loose).quiz_state],
     ['options null', (s) => (ownQuestion(s).options = null)],
     ['a saved answer that is not a text', (s) => (own(s).answers = { '104': 1 })],
     ['statistics as a text', (s) => {
@@ -177,6 +177,10 @@ describe('checkQuizState', () => {
     mutate(s);
     expect(() => checkQuizState(s, me)).toThrow(BroadcastDecodeError);
     expect(() => decodeFrame(testFrame(s, 'gzip'), me)).toThrow(BroadcastDecodeError);
+  });
+
+  it.each(['[]', '5', 'null', '"LOBBY"'])('refuses JSON %s that is not an object', (text) => {
+    expect(() => parseStateText(text, me)).toThrow(BroadcastDecodeError);
   });
 
   it('without a student to look for checks no entry', () => {

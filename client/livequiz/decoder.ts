@@ -99,17 +99,20 @@ const notAState = () => new BroadcastDecodeError('not a quiz state');
  * entry of `participant_states` (`ownKey`), the rankings and, in the results, the statistics.
  * Fields that the phase's screen does not read are not checked, and the other students' entries,
  * which no screen reads and which are most of a large class's state, not at all. A phase the
- * client does not know shows nothing, so nothing but its name is checked.
+ * client does not know (or none) shows nothing, so nothing of it is checked; a value that is not
+ * an object is no state at all.
  */
 export function checkQuizState(value: unknown, ownKey?: string): QuizSessionState {
-  if (!isRecord(value) || typeof value.quiz_state !== 'string') throw notAState();
+  if (!isRecord(value)) throw notAState();
   const phase = value.quiz_state;
   if (phase === LiveQuizState.LOBBY) {
     if (!conforms(LobbyStateSchema, value)) throw notAState();
     return { ...value, participant_states: {}, participant_rankings: [] } as unknown as QuizSessionState;
   }
   if (phase !== LiveQuizState.QUIZ_IN_PROGRESS && phase !== LiveQuizState.RESULTS) {
-    return { ...value, participant_states: {}, participant_rankings: [] } as unknown as QuizSessionState;
+    // Any other phase, a missing one included, is drawn as an empty view.
+    const quiz_state = typeof phase === 'string' ? phase : '';
+    return { ...value, quiz_state, participant_states: {}, participant_rankings: [] } as unknown as QuizSessionState;
   }
   const states = value.participant_states;
   const rankings = value.participant_rankings;
