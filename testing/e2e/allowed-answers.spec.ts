@@ -175,17 +175,43 @@ test.describe('the guardian\'s phone screens draw what the service may send @pho
     await expectDrawnWhole(page, crashes);
   });
 
-  test('Entrance Tests: results and eligibility null until marked', async ({ page, service }) => {
+});
+
+test.describe('Entrance Tests draw what the service may send @phone', () => {
+  // Wednesday 4 March 2026, 10:00 in Sydney: the entrance-test fixtures' "today".
+  const now = Date.parse('2026-03-04T10:00:00+11:00');
+  test.use({ serviceOptions: { now } });
+
+  async function choose(page: Page, field: string, option: string) {
+    await page.getByRole('button', { name: new RegExp(`^${field}( |$)`) }).click();
+    await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  test('results and eligibility null until marked; a change answered with null went through', async ({ page, service }) => {
     const crashes = watchCrashes(page);
     await answerChanged(service, '100001', '/entrance-test', (listing) => {
       for (const entranceTest of listing.entrance_tests) Object.assign(entranceTest, { result: null, alloc_comment: null });
     });
-    await openCard(page, service, '100001', 'Entrance Tests');
+    await page.clock.install({ time: now });
+    await signInAs(page, service, '100001');
+    await releaseNotesSeen(page);
+    await page.goto('/tavrinonline');
+    await page.getByRole('main').getByRole('button', { name: 'Entrance Tests', exact: true }).click();
     const rows = page.locator('.tv-entrance-tests > button');
-    await expect(rows.first()).toBeVisible();
-    await rows.first().click();
+    await rows.filter({ hasText: 'Year 9 Mathematics' }).click();
     await expect(page.getByText('Your mark will appear here when ready.')).toBeVisible();
     await expect(page.getByText('Your elligible class level will appear here soon after you have received your results.')).toBeVisible();
+
+    // The booking view keeps the amend answer only as the mark of success, whatever it holds.
+    service.program('POST', '/entrance-test/704/amend', { json: null });
+    await page.getByLabel('Date').click();
+    await page.getByRole('button', { name: 'Next Month' }).click();
+    await page.locator('.react-datepicker__day--006:not(.react-datepicker__day--outside-month)').click();
+    await choose(page, 'Centre', 'Pennick');
+    await choose(page, 'Time', '1:00 PM');
+    await page.getByRole('button', { name: 'Update Booking' }).click();
+    await expect(page.getByText('Successfully updated booking.')).toBeVisible();
     await page.screenshot({ path: screenPath('allowed-entrance-tests'), fullPage: true });
     await expectDrawnWhole(page, crashes);
   });

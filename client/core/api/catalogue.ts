@@ -14,13 +14,13 @@ import type {
 } from './records';
 import {
   ActiveExamSchema,
+  AmendedBookingSchema,
   ActiveWrittenQuizSchema,
   CalendarEntrySchema,
   CentreSchema,
   ClassMoveOptionsSchema,
   DestinationClassSchema,
   EntranceTestListingSchema,
-  EntranceTestSchema,
   ErrorReportSchema,
   HintingClassSchema,
   HintingHomeworkSchema,
@@ -277,7 +277,7 @@ export const StudentApi = {
   },
   amendEntranceTest: (studentId: Id, testId: Id, change: EntranceTestChange) => {
     void studentId;
-    return post(amendPath(testId), change, EntranceTestSchema);
+    return post(amendPath(testId), change, AmendedBookingSchema);
   },
 };
 
@@ -292,7 +292,7 @@ export const GuardianApi = {
   amendEntranceTest: (guardianId: Id, studentId: Id, testId: Id, change: EntranceTestChange) => {
     void guardianId;
     void studentId;
-    return post(amendPath(testId), change, EntranceTestSchema);
+    return post(amendPath(testId), change, AmendedBookingSchema);
   },
   fetchMakeupBookingOptions: (guardianId: Id) => {
     void guardianId;

@@ -261,8 +261,12 @@ describe.each(operations)('$operation: the answer with one value changed', (op) 
   });
 });
 
-describe('a registration request', () => {
-  // Only the presence of the answer is read: whatever the service answers with success is the mark.
+// Registrations and amended bookings are kept only as the mark that the request went through:
+// whatever the service answers with success is that mark.
+describe.each<[string, v.GenericSchema]>([
+  ['a registration request', records.RegistrationAnswerSchema],
+  ['an entrance-test change', records.AmendedBookingSchema],
+])('%s', (_what, schema) => {
   it.each<[string, unknown]>([
     ['as the fake service answers', { id: 7, date_registered: '2026-02-09T09:00:00' }],
     ['with id null', { id: null }],
@@ -270,13 +274,15 @@ describe('a registration request', () => {
     ['empty', {}],
     ['null', null],
     ['a list', []],
-  ])('answered %s counts as registered', (_name, answer) => {
-    const result = v.safeParse(records.RegistrationAnswerSchema, answer);
+  ])('answered %s went through', (_name, answer) => {
+    const result = v.safeParse(schema, answer);
     expect(result.success).toBe(true);
     expect(result.output).toBeTypeOf('object');
     expect(result.output).not.toBeNull();
   });
+});
 
+describe('a registration request', () => {
   it('keeps a score only when it is a number', () => {
     expect(v.parse(records.RegistrationAnswerSchema, { id: 1, score: 'x' })).toEqual({ id: 1 });
     expect(v.parse(records.RegistrationAnswerSchema, { id: 1, score: 2 })).toEqual({ id: 1, score: 2 });

@@ -197,6 +197,16 @@ export const EntranceTestListingSchema = v.looseObject({
 });
 export type EntranceTestListing = v.InferOutput<typeof EntranceTestListingSchema>;
 
+/**
+ * The answer of amendEntranceTest. The booking view keeps it only as the mark that the change
+ * went through (its success note), so whatever the service answers with success is that mark.
+ */
+export const AmendedBookingSchema = v.pipe(
+  v.unknown(),
+  v.transform((answer): AmendedBooking => (typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as AmendedBooking) : {})),
+);
+export type AmendedBooking = Record<string, unknown>;
+
 /** Body of amendEntranceTest (camel case). */
 export interface EntranceTestChange {
   /** "YYYY-MM-DD HH:mm:ss" */
