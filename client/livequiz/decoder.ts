@@ -93,6 +93,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const notAState = () => new BroadcastDecodeError('not a quiz state');
 
+/** The results' statistics: none yet while others still play. */
+const StatsSchema = v.nullish(QuizStatsSchema);
+
 /**
  * A parsed broadcast checked for what the screen of its phase draws, or a BroadcastDecodeError.
  * The lobby draws its count and countdown; the question and results screens the student's own
@@ -117,7 +120,7 @@ export function checkQuizState(value: unknown, ownKey?: string): QuizSessionStat
   const states = value.participant_states;
   const rankings = value.participant_rankings;
   if (!isRecord(states) || !conforms(RankingsSchema, rankings)) throw notAState();
-  if (phase === LiveQuizState.RESULTS && !conforms(v.nullish(QuizStatsSchema), value.quiz_stats)) throw notAState();
+  if (phase === LiveQuizState.RESULTS && !conforms(StatsSchema, value.quiz_stats)) throw notAState();
   const own = ownKey !== undefined && Object.prototype.hasOwnProperty.call(states, ownKey) ? states[ownKey] : undefined;
   if (own !== undefined) {
     if (!isRecord(own)) throw notAState();
@@ -126,7 +129,9 @@ export function checkQuizState(value: unknown, ownKey?: string): QuizSessionStat
     if (!conforms(finished ? FinishedParticipantStateSchema : ParticipantStateSchema, own)) throw notAState();
   }
   const drawn = rankings.some((ranking) => ranking === null) ? rankings.filter((ranking) => ranking !== null) : rankings;
-  return { ...value, participant_rankings: drawn } as unknown as QuizSessionState;
+  // The statistics are read only once the quiz is over.
+  const quiz_stats = phase === LiveQuizState.RESULTS ? value.quiz_stats : undefined;
+  return { ...value, participant_rankings: drawn, quiz_stats } as unknown as QuizSessionState;
 }
 
 /** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */
