@@ -1,6 +1,8 @@
 // What the broadcast's shape check costs beside decode + parse, timed alone on the same frames
 // (in Node's V8, outside the page, so that drawing does not blur a figure this small).
+import { conforms } from '../../client/core/api/conforms';
 import { checkQuizState, decodeBase64, inflateSync } from '../../client/livequiz/decoder';
+import { ParticipantStateSchema } from '../../client/livequiz/records';
 import { benchClass, benchStudentId } from './frames';
 
 export interface CheckFigures {
@@ -8,8 +10,15 @@ export interface CheckFigures {
   decodeParseMs: number;
   /** Every participant entry checked whole. */
   checkAllMs: number;
-  /** The own entry checked whole, the others as records: what the client does. */
+  /** The own entry checked whole, the others not at all: what the client does. */
   checkOwnMs: number;
+}
+
+/** The check as it would cost if every student's entry were checked whole. */
+function checkEveryEntry(value: unknown): void {
+  checkQuizState(value);
+  const states = (value as { participant_states: Record<string, unknown> }).participant_states;
+  for (const entry of Object.values(states)) if (!conforms(ParticipantStateSchema, entry)) throw new Error('not a quiz state');
 }
 
 function median(values: number[]): number {
@@ -34,7 +43,7 @@ export function measureCheck(sizes: number[], runs: number): CheckFigures[] {
       const parsed = performance.now();
       checkQuizState(value, benchStudentId);
       const ownChecked = performance.now();
-      checkQuizState(value);
+      checkEveryEntry(value);
       const allChecked = performance.now();
       if (i >= 0) {
         decodeParse.push(parsed - start);

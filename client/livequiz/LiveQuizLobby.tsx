@@ -38,7 +38,7 @@ export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSessio
       <h5 className="lq-heading">
         <IconLabel icon="bi-clock" label=" Quiz Commences In" />
       </h5>
-      <MinutesSecondsCountdown timeSeconds={lobbyState.time_remaining} />
+      <MinutesSecondsCountdown timeSeconds={lobbyState.time_remaining ?? 0} />
       <h5 className="lq-heading mt-4">
         <IconLabel icon="bi-info-circle" label=" Instructions" />
       </h5>

@@ -67,18 +67,25 @@ const fullState = () => ({
 });
 
 type Mutation = (s: ReturnType<typeof fullState> & Record<string, unknown>) => void;
-const own = (s: ReturnType<typeof fullState>) => s.participant_states['100001'] as Record<string, unknown>;
-const ownQuestion = (s: ReturnType<typeof fullState>) => s.participant_states['100001'].section_question.question as Record<string, unknown>;
+type Loose = Record<string, unknown>;
+const own = (s: ReturnType<typeof fullState>) => s.participant_states['100001'] as Loose;
+const ownQuestion = (s: ReturnType<typeof fullState>) => s.participant_states['100001'].section_question.question as Loose;
+const asFinished = (s: ReturnType<typeof fullState>) => (s.participant_states['100001'] = s.participant_states['100002'] as never);
+const inResults = (s: ReturnType<typeof fullState>) => {
+  asFinished(s);
+  s.quiz_state = 'RESULTS';
+};
+const me = '100001';
 
+// Each phase is checked for what its screen draws: the lobby its count and countdown, the
+// question screen and the results the student's own entry, the rankings and the statistics.
 describe('checkQuizState', () => {
   it.each<[string, Mutation]>([
     ['as the service sends it', () => {}],
-    ['in the lobby, before anyone has a question', (s) => Object.assign(s, { quiz_state: 'LOBBY', participant_states: {}, participant_rankings: [] })],
     ['with fields the client does not read', (s) => Object.assign(s, { session_id: 7, extra: { a: [1] } })],
     ['without the optional lists, results, statistics, marks and topic', (s) => {
       delete own(s).sequential_questions;
-      delete (s as Record<string, unknown>).quiz_stats;
-      delete (s.participant_states['100002'] as Record<string, unknown>).results;
+      delete (s as Loose).quiz_stats;
       delete ownQuestion(s).topic;
       delete ownQuestion(s).marks;
     }],
@@ -87,48 +94,99 @@ describe('checkQuizState', () => {
       own(s).parallel_questions = [{ question: { ...question(1), id: 'p1' }, depth: 0, is_current: true, is_answerable: true }];
     }],
     ['with a ranking by the student number as text', (s) => (s.participant_rankings[0].student_number = '100001' as unknown as number)],
+    ['with the quiz statistics null', (s) => ((s as Loose).quiz_stats = null)],
+    ['with a topic null', (s) => (ownQuestion(s).topic = null)],
+    ['with a ranking without its cumulative results', (s) => ((s.participant_rankings[0] as Loose).cumulative_results = null)],
+    ["with another student's entry null", (s) => (s.participant_states['100002'] = null as never)],
+    ["with another student's entry a list", (s) => (s.participant_states['100002'] = [] as never)],
+    ["with another student's entry of the wrong shape", (s) => (s.participant_states['100002'] = { results: 'none' } as never)],
+    ['with the own results null', (s) => (own(s).results = null)],
+    ['with the own sequential list null', (s) => (own(s).sequential_questions = null)],
+    ['with no answer saved yet, as null', (s) => (own(s).answers = null)],
+    ['without the countdown and count of the lobby', (s) => {
+      delete (s as Loose).time_remaining;
+      delete (s as Loose).num_participants;
+    }],
+    ['with no own entry yet', (s) => delete (s.participant_states as Loose)['100001']],
+    ['finished, with a topic null in the breakdown', (s) => {
+      asFinished(s);
+      (own(s) as { results: { breakdown: { section_question: { question: Loose } }[] } }).results.breakdown[0].section_question.question.topic = null;
+    }],
+    ['finished, the question of the breakdown read only for its marks, topic and videos', (s) => {
+      asFinished(s);
+      (own(s) as { results: { breakdown: { section_question: Loose }[] } }).results.breakdown[0].section_question = { marks: 4, question: {} };
+    }],
+    ['in the results phase, without a question of its own', (s) => {
+      inResults(s);
+      delete own(s).section_question;
+    }],
+    ['in the results phase, with the statistics and own results null', (s) => {
+      inResults(s);
+      own(s).results = null;
+      (s as Loose).quiz_stats = null;
+    }],
+    ['in the lobby, before anyone has a question', (s) => Object.assign(s, { quiz_state: 'LOBBY', participant_states: {}, participant_rankings: [] })],
+    ['in the lobby, with the entries and rankings not read there', (s) => Object.assign(s, { quiz_state: 'LOBBY', participant_states: null, participant_rankings: 'none' })],
+    ['in a phase the client does not know', (s) => Object.assign(s, { quiz_state: 'PAUSED', participant_states: null })],
+    ['without a phase', (s) => delete (s as Loose).quiz_state],
   ])('keeps a state %s', (_name, mutate) => {
     const s = fullState();
     mutate(s);
-    expect(checkQuizState(s)).toEqual(s);
-    expect(parseStateText(JSON.stringify(s))).toEqual(s);
+    const kept = checkQuizState(s, me);
+    expect(kept.quiz_state).toBe(s.quiz_state ?? '');
+    if (s.quiz_state === 'QUIZ_IN_PROGRESS' || s.quiz_state === 'RESULTS') {
+      expect(kept.participant_states).toBe(s.participant_states);
+      expect(kept.participant_rankings).toEqual(s.participant_rankings);
+    }
+    expect(parseStateText(JSON.stringify(s), me).quiz_state).toBe(s.quiz_state ?? '');
+  });
+
+  it('leaves null ranking entries out of what the leaderboard draws', () => {
+    const s = fullState();
+    const [entry] = s.participant_rankings;
+    s.participant_rankings = [null as never, entry, null as never];
+    expect(checkQuizState(s, me).participant_rankings).toEqual([entry]);
   });
 
   it.each<[string, Mutation]>([
     ['the sequential list as a text', (s) => (own(s).sequential_questions = 'none')],
     ['sub-questions as a text', (s) => (ownQuestion(s).sub_questions = 'none')],
-    ['a null in the rankings', (s) => (s.participant_rankings = [null as never])],
-    ['a null in the results breakdown', (s) => ((s.participant_states['100002'] as { results: { breakdown: unknown[] } }).results.breakdown = [null])],
-    ["an own state of {}", (s) => (s.participant_states['100001'] = {} as never)],
+    ['an own state of {}', (s) => (s.participant_states['100001'] = {} as never)],
+    ['an own state that is null', (s) => (s.participant_states['100001'] = null as never)],
     ['participant states null', (s) => (s.participant_states = null as never)],
     ['the rankings as an object', (s) => (s.participant_rankings = {} as never)],
-    ['no quiz state', (s) => delete (s as Record<string, unknown>).quiz_state],
+    ['a ranking without its rank', (s) => delete (s.participant_rankings[0] as Loose).rank],
     ['options null', (s) => (ownQuestion(s).options = null)],
     ['a saved answer that is not a text', (s) => (own(s).answers = { '104': 1 })],
+    ['statistics as a text', (s) => {
+      inResults(s);
+      (s as Loose).quiz_stats = 'none';
+    }],
+    ['finished, a null in the own results breakdown', (s) => {
+      asFinished(s);
+      (own(s) as { results: { breakdown: unknown[] } }).results.breakdown = [null];
+    }],
+    ['finished, own results as a text', (s) => {
+      asFinished(s);
+      own(s).results = 'none';
+    }],
+    ['in the lobby, without the countdown', (s) => Object.assign(s, { quiz_state: 'LOBBY', time_remaining: null })],
+    ['in the lobby, the count as a text', (s) => Object.assign(s, { quiz_state: 'LOBBY', num_participants: 'two' })],
   ])('refuses a state with %s, as an undecodable frame', (_name, mutate) => {
     const s = fullState();
     mutate(s);
-    expect(() => checkQuizState(s)).toThrow(BroadcastDecodeError);
-    expect(() => decodeFrame(testFrame(s, 'gzip'))).toThrow(BroadcastDecodeError);
+    expect(() => checkQuizState(s, me)).toThrow(BroadcastDecodeError);
+    expect(() => decodeFrame(testFrame(s, 'gzip'), me)).toThrow(BroadcastDecodeError);
   });
-});
 
-describe('checkQuizState for one student', () => {
-  // Other students' entries are not drawn: only they need be records; the own one is checked whole.
-  it.each<[string, Mutation, boolean]>([
-    ['a whole state', () => {}, true],
-    ["another student's entry of the wrong shape", (s) => (s.participant_states['100002'] = { results: 'none' } as never), true],
-    ['no own entry yet', (s) => delete (s.participant_states as Record<string, unknown>)['100001'], true],
-    ['an own entry of {}', (s) => (s.participant_states['100001'] = {} as never), false],
-    ['an own sequential list as a text', (s) => (own(s).sequential_questions = 'none'), false],
-    ["another student's entry that is null", (s) => (s.participant_states['100002'] = null as never), false],
-    ["another student's entry that is a list", (s) => (s.participant_states['100002'] = [] as never), false],
-    ['a null in the rankings', (s) => (s.participant_rankings = [null as never]), false],
-  ])('with %s: kept %s', (_name, mutate, kept) => {
+  it.each(['[]', '5', 'null', '"LOBBY"'])('refuses JSON %s that is not an object', (text) => {
+    expect(() => parseStateText(text, me)).toThrow(BroadcastDecodeError);
+  });
+
+  it('without a student to look for checks no entry', () => {
     const s = fullState();
-    mutate(s);
-    if (kept) expect(checkQuizState(s, '100001')).toBe(s);
-    else expect(() => checkQuizState(s, '100001')).toThrow(BroadcastDecodeError);
+    s.participant_states['100001'] = {} as never;
+    expect(checkQuizState(s).participant_states).toBe(s.participant_states);
   });
 });
 
@@ -178,7 +236,7 @@ describe('BroadcastSequencer', () => {
     sequencer.push(testFrame(state, 'zlib'));
     sequencer.push(damagedFrame('corrupt-zlib', state));
     sequencer.push(new ArrayBuffer(4));
-    sequencer.push(testFrame({ ...state, participant_rankings: [null] }, 'gzip'));
+    sequencer.push(testFrame({ ...state, num_participants: 'three' }, 'gzip'));
     expect(seen).toEqual([state]);
     expect(drops).toBe(3);
   });

@@ -3,7 +3,16 @@
 // refused instead of drawing half a state.
 import { Inflate } from 'pako';
 import { conforms } from '../core/api/conforms';
-import { ParticipantStateSchema, QuizSessionStateOutlineSchema, QuizSessionStateSchema, type QuizSessionState } from './records';
+import * as v from 'valibot';
+import {
+  FinishedParticipantStateSchema,
+  LiveQuizState,
+  LobbyStateSchema,
+  ParticipantStateSchema,
+  QuizStatsSchema,
+  RankingsSchema,
+  type QuizSessionState,
+} from './records';
 
 export class BroadcastDecodeError extends Error {
   constructor(message: string) {
@@ -79,27 +88,56 @@ export function parseStateText(text: string, ownKey?: string): QuizSessionState 
   return checkQuizState(value, ownKey);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const notAState = () => new BroadcastDecodeError('not a quiz state');
+
+/** The results' statistics: none yet while others still play. */
+const StatsSchema = v.nullish(QuizStatsSchema);
+
 /**
- * A parsed broadcast of the quiz state's shape, or a BroadcastDecodeError: nothing else is drawn.
- * With `ownKey` (the student's own key in `participant_states`) only that entry is checked whole
- * and the other students' entries, which no screen reads, only as records: in a large class
- * they are most of the state, and checking them whole would cost more than a tenth of the decode.
+ * A parsed broadcast checked for what the screen of its phase draws, or a BroadcastDecodeError.
+ * The lobby draws its count and countdown; the question and results screens the student's own
+ * entry of `participant_states` (`ownKey`), the rankings and, in the results, the statistics.
+ * Fields that the phase's screen does not read are not checked, and the other students' entries,
+ * which no screen reads and which are most of a large class's state, not at all. A phase the
+ * client does not know (or none) shows nothing, so nothing of it is checked; a value that is not
+ * an object is no state at all.
  */
 export function checkQuizState(value: unknown, ownKey?: string): QuizSessionState {
-  if (ownKey === undefined) {
-    if (!conforms(QuizSessionStateSchema, value)) throw new BroadcastDecodeError('not a quiz state');
-    return value;
+  if (!isRecord(value)) throw notAState();
+  const phase = value.quiz_state;
+  if (phase === LiveQuizState.LOBBY) {
+    if (!conforms(LobbyStateSchema, value)) throw notAState();
+    return { ...value, participant_states: {}, participant_rankings: [] } as unknown as QuizSessionState;
   }
-  if (!conforms(QuizSessionStateOutlineSchema, value)) throw new BroadcastDecodeError('not a quiz state');
-  const own = Object.prototype.hasOwnProperty.call(value.participant_states, ownKey) ? value.participant_states[ownKey] : undefined;
-  if (own !== undefined && !conforms(ParticipantStateSchema, own)) throw new BroadcastDecodeError('not a quiz state');
-  return value as QuizSessionState;
+  if (phase !== LiveQuizState.QUIZ_IN_PROGRESS && phase !== LiveQuizState.RESULTS) {
+    // Any other phase, a missing one included, is drawn as an empty view.
+    const quiz_state = typeof phase === 'string' ? phase : '';
+    return { ...value, quiz_state, participant_states: {}, participant_rankings: [] } as unknown as QuizSessionState;
+  }
+  const states = value.participant_states;
+  const rankings = value.participant_rankings;
+  if (!isRecord(states) || !conforms(RankingsSchema, rankings)) throw notAState();
+  if (phase === LiveQuizState.RESULTS && !conforms(StatsSchema, value.quiz_stats)) throw notAState();
+  const own = ownKey !== undefined && Object.prototype.hasOwnProperty.call(states, ownKey) ? states[ownKey] : undefined;
+  if (own !== undefined) {
+    if (!isRecord(own)) throw notAState();
+    // The question screen while the student still plays; the results once they have finished.
+    const finished = phase === LiveQuizState.RESULTS || (own.results !== undefined && own.results !== null);
+    if (!conforms(finished ? FinishedParticipantStateSchema : ParticipantStateSchema, own)) throw notAState();
+  }
+  const drawn = rankings.some((ranking) => ranking === null) ? rankings.filter((ranking) => ranking !== null) : rankings;
+  // The statistics are read only once the quiz is over.
+  const quiz_stats = phase === LiveQuizState.RESULTS ? value.quiz_stats : undefined;
+  return { ...value, participant_rankings: drawn, quiz_stats } as unknown as QuizSessionState;
 }
 
 /** Turns one frame's text into a state, or fails with a BroadcastDecodeError. */
 export type BroadcastDecoder = (frame: string) => QuizSessionState | Promise<QuizSessionState>;
 
-/** One frame's text to a state (the `ownKey` entry checked whole: see checkQuizState), or a BroadcastDecodeError. */
+/** One frame's text to a state (checked as checkQuizState says), or a BroadcastDecodeError. */
 export function decodeFrame(frame: string, ownKey?: string): QuizSessionState {
   return parseState(inflateSync(decodeBase64(frame)), ownKey);
 }

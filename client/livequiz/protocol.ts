@@ -67,7 +67,7 @@ export function chooseScreen(state: QuizSessionState | null, studentId: Id | nul
     case LiveQuizState.RESULTS: {
       const own = ownParticipantState(state, studentId);
       if (!own) return { kind: 'missing' };
-      return { kind: 'results', participantState: own, quizStats: state.quiz_stats };
+      return { kind: 'results', participantState: own, quizStats: state.quiz_stats ?? undefined };
     }
     default:
       return { kind: 'none' };

@@ -29,7 +29,7 @@ export interface QuizQuestion {
   content_link: string;
   options: AnswerOption[];
   sub_questions: QuizQuestion[];
-  topic?: string;
+  topic?: string | null;
   video_explanation_link?: string | null;
   public_video_explanation_link?: string | null;
   [other: string]: unknown;
@@ -43,7 +43,7 @@ export const QuizQuestionSchema: v.GenericSchema<QuizQuestion> = v.looseObject({
   content_link: v.string(),
   options: v.array(AnswerOptionSchema),
   sub_questions: v.array(v.lazy(() => QuizQuestionSchema)),
-  topic: v.optional(v.string()),
+  topic: v.nullish(v.string()),
   video_explanation_link: v.nullish(v.string()),
   public_video_explanation_link: v.nullish(v.string()),
 });
@@ -75,10 +75,21 @@ export const ParallelQuestionSchema = v.looseObject({
 });
 export type ParallelQuestion = v.InferOutput<typeof ParallelQuestionSchema>;
 
+/** A question of the results breakdown: only its marks and its root's topic and videos are read. */
+export const ResultQuestionSchema = v.looseObject({
+  marks: v.number(),
+  question: v.looseObject({
+    topic: v.nullish(v.string()),
+    video_explanation_link: v.nullish(v.string()),
+    public_video_explanation_link: v.nullish(v.string()),
+  }),
+});
+export type ResultQuestion = v.InferOutput<typeof ResultQuestionSchema>;
+
 export const QuestionResultSchema = v.looseObject({
   marks_attained: v.number(),
   time_taken: v.number(),
-  section_question: SectionQuestionSchema,
+  section_question: ResultQuestionSchema,
 });
 export type QuestionResult = v.InferOutput<typeof QuestionResultSchema>;
 
@@ -89,18 +100,28 @@ export const ParticipantResultsSchema = v.looseObject({
 });
 export type ParticipantResults = v.InferOutput<typeof ParticipantResultsSchema>;
 
+/** The student's own entry as the question screen reads it. */
 export const ParticipantStateSchema = v.looseObject({
   section_question: SectionQuestionSchema,
   global_question_num: v.number(),
   total_questions: v.number(),
   time_remaining: v.number(),
-  /** Question id → option label or "FORFEIT"; what the service has saved for this question. */
-  answers: v.record(v.string(), v.string()),
-  sequential_questions: v.optional(v.array(SequentialQuestionSchema)),
-  parallel_questions: v.optional(v.array(ParallelQuestionSchema)),
-  results: v.optional(ParticipantResultsSchema),
+  /** Question id → option label or "FORFEIT"; what the service has saved for this question (none yet: empty). */
+  answers: v.nullish(v.record(v.string(), v.string())),
+  sequential_questions: v.nullish(v.array(SequentialQuestionSchema)),
+  parallel_questions: v.nullish(v.array(ParallelQuestionSchema)),
+  results: v.nullish(ParticipantResultsSchema),
 });
 export type ParticipantState = v.InferOutput<typeof ParticipantStateSchema>;
+
+/**
+ * The student's own entry as the results screen reads it: the countdown and the results. Its
+ * question is not read there, so it is not checked either.
+ */
+export const FinishedParticipantStateSchema = v.looseObject({
+  time_remaining: v.number(),
+  results: v.nullish(ParticipantResultsSchema),
+});
 
 export const CumulativeResultsSchema = v.looseObject({
   cumulative_marks_attained: v.number(),
@@ -112,7 +133,8 @@ export type CumulativeResults = v.InferOutput<typeof CumulativeResultsSchema>;
 export const ParticipantRankingSchema = v.looseObject({
   student_number: IdSchema,
   rank: v.number(),
-  cumulative_results: CumulativeResultsSchema,
+  /** Without it the entry shows "-" for its marks and time. */
+  cumulative_results: v.nullish(CumulativeResultsSchema),
 });
 export type ParticipantRanking = v.InferOutput<typeof ParticipantRankingSchema>;
 
@@ -124,22 +146,32 @@ export const QuizStatsSchema = v.looseObject({
 });
 export type QuizStats = v.InferOutput<typeof QuizStatsSchema>;
 
-/** One decoded broadcast; each one replaces the previous whole. */
-export const QuizSessionStateSchema = v.looseObject({
-  quiz_state: v.string(),
+/**
+ * One decoded broadcast as the screens get it; each one replaces the previous whole. Only what
+ * the phase's screen reads has been checked (see checkQuizState): the lobby's count and countdown,
+ * and in the quiz and its results the student's own entry, the rankings and the statistics.
+ */
+export interface QuizSessionState {
+  quiz_state: string;
+  /** Read in the lobby only. */
+  num_participants?: number;
+  /** Read in the lobby only. */
+  time_remaining?: number;
+  participant_states: Record<string, ParticipantState>;
+  /** Entries that are null are left out. */
+  participant_rankings: ParticipantRanking[];
+  quiz_stats?: QuizStats | null;
+  [other: string]: unknown;
+}
+
+/** What the lobby draws. */
+export const LobbyStateSchema = v.looseObject({
   num_participants: v.number(),
   time_remaining: v.number(),
-  participant_states: v.record(v.string(), ParticipantStateSchema),
-  participant_rankings: v.array(ParticipantRankingSchema),
-  quiz_stats: v.optional(QuizStatsSchema),
 });
-export type QuizSessionState = v.InferOutput<typeof QuizSessionStateSchema>;
 
-/** The same state with each participant entry only known to be a record (see checkQuizState). */
-export const QuizSessionStateOutlineSchema = v.looseObject({
-  ...QuizSessionStateSchema.entries,
-  participant_states: v.record(v.string(), v.looseObject({})),
-});
+/** The leaderboard's entries; a null one is not drawn. */
+export const RankingsSchema = v.array(v.nullable(ParticipantRankingSchema));
 
 export interface QuestionAnswerMessage {
   input_type: LiveQuizInputType;

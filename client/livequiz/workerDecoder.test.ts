@@ -98,8 +98,9 @@ class FakeWorker implements DecodeWorker {
 
 // A whole participant entry, as the decoder's check wants one.
 const entry = scenarioState((s) => s.goTo(1)).participant_states[me];
-const lobby = (time_remaining: number): QuizSessionState => ({
-  quiz_state: 'LOBBY',
+// A running quiz: the phase whose entries the projection cuts down to the student's own.
+const running = (time_remaining: number): QuizSessionState => ({
+  quiz_state: 'QUIZ_IN_PROGRESS',
   num_participants: 1,
   time_remaining,
   participant_states: { [me]: entry, '2': entry },
@@ -120,10 +121,10 @@ describe('workerDecoder', () => {
 
   it('hands projected states on in arrival order when replies come back out of order, dropping bad frames', async () => {
     const { worker, sequencer, seen, dropped, setStudent } = session();
-    sequencer.push(testFrame(lobby(30), 'gzip'));
-    sequencer.push(damagedFrame('corrupt-gzip', lobby(29)));
+    sequencer.push(testFrame(running(30), 'gzip'));
+    sequencer.push(damagedFrame('corrupt-gzip', running(29)));
     setStudent('2'); // read when each frame arrives, not when its reply does
-    sequencer.push(testFrame(lobby(28), 'zlib'));
+    sequencer.push(testFrame(running(28), 'zlib'));
     expect(worker.requests.map((r) => r.studentId)).toEqual([me, me, '2']);
     worker.answer(2);
     worker.answer(1);
@@ -140,10 +141,10 @@ describe('workerDecoder', () => {
 
   it('decodes here what a failed worker held and everything after it', async () => {
     const { worker, sequencer, seen } = session();
-    sequencer.push(testFrame(lobby(30), 'gzip'));
+    sequencer.push(testFrame(running(30), 'gzip'));
     worker.onerror?.(new Event('error'));
     expect(worker.terminated).toBe(true);
-    sequencer.push(testFrame(lobby(29), 'gzip'));
+    sequencer.push(testFrame(running(29), 'gzip'));
     await settle();
     expect(seen.map((s) => s.time_remaining)).toEqual([30, 29]);
     expect(worker.requests).toHaveLength(1);
@@ -153,8 +154,8 @@ describe('workerDecoder', () => {
     const decoder = workerDecoder(() => {
       throw new Error('workers are not allowed');
     }, () => me);
-    expect(decoder.decode(testFrame(lobby(5), 'zlib'))).toEqual(projectForStudent(lobby(5), me));
-    expect(() => decoder.decode(damagedFrame('not-json', lobby(5)))).toThrow('not JSON');
+    expect(decoder.decode(testFrame(running(5), 'zlib'))).toEqual(projectForStudent(running(5), me));
+    expect(() => decoder.decode(damagedFrame('not-json', running(5)))).toThrow('not JSON');
   });
 
   it('ends its worker on close', () => {
@@ -164,6 +165,6 @@ describe('workerDecoder', () => {
   });
 
   it('in-thread, projects the same way', () => {
-    expect(inThreadDecoder(() => me).decode(testFrame(lobby(7), 'gzip'))).toEqual(projectForStudent(lobby(7), me));
+    expect(inThreadDecoder(() => me).decode(testFrame(running(7), 'gzip'))).toEqual(projectForStudent(running(7), me));
   });
 });

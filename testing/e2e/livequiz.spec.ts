@@ -442,13 +442,14 @@ test('a broadcast without the student, a missing ranking and a total of zero sho
   await expect(boxes).toHaveText([/0 \/ 0 \(0\.00%\)/, /Rank\s*-/, /Time Spent\s*-/, /Students\s*0/]);
   await expect(page.locator('body')).not.toContainText('NaN');
 
-  // An own ranking without its figures is not a ranking: the frame is dropped and the last good state stays.
+  // An own ranking without its figures still ranks: its marks and time read "-".
   const bare = { ...empty, participant_rankings: [{ student_number: Number(student), rank: 1 }] };
   await delivered(socket, () => run.sendRaw(encodeFrame(bare, 'gzip')));
-  await page.clock.runFor(200); // the frames a taken state would be drawn on
   await page.getByRole('tab', { name: 'Leaderboard' }).click();
-  await expect(page.getByRole('tabpanel', { name: 'Leaderboard' }).locator('.lq-leader-entry')).toHaveCount(0);
-  await expect(boxes).toHaveText([/0 \/ 0 \(0\.00%\)/, /Rank\s*-/, /Time Spent\s*-/, /Students\s*0/]);
+  const entries = page.getByRole('tabpanel', { name: 'Leaderboard' }).locator('.lq-leader-entry');
+  await expect(entries).toHaveCount(1);
+  await expect(entries).toContainText(/1\. Student 100001[\s\S]*-[\s\S]*-/);
+  await expect(boxes).toHaveText([/0 \/ 0 \(0\.00%\)/, /Rank\s*1/, /Time Spent\s*-/, /Students\s*1/]);
   await expect(page.locator('body')).not.toContainText(/NaN|undefined/);
 });
 

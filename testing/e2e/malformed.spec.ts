@@ -264,7 +264,8 @@ test.describe('a wrongly shaped live-quiz broadcast', () => {
       { ...good, participant_states: { ...good.participant_states, [student]: { ...own, sequential_questions: 'none' } } },
       { ...good, participant_states: { ...good.participant_states, [student]: { ...own, section_question: { ...ownQuestion, question: { ...ownQuestion.question, sub_questions: 'none' } } } } },
       { ...good, participant_states: { ...good.participant_states, [student]: {} } },
-      { ...good, participant_rankings: [null] },
+      // A null ranking entry is only left out; a text where an entry stands is no ranking.
+      { ...good, participant_rankings: ['none'] },
       { ...good, participant_states: null },
     ];
     // Only wrongly shaped states for 12 s: the watchdog, which counts broadcasts, speaks up.

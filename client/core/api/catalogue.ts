@@ -14,13 +14,13 @@ import type {
 } from './records';
 import {
   ActiveExamSchema,
+  AmendedBookingSchema,
   ActiveWrittenQuizSchema,
   CalendarEntrySchema,
   CentreSchema,
   ClassMoveOptionsSchema,
   DestinationClassSchema,
   EntranceTestListingSchema,
-  EntranceTestSchema,
   ErrorReportSchema,
   HintingClassSchema,
   HintingHomeworkSchema,
@@ -35,7 +35,7 @@ import {
   OutstandingSurveySchema,
   PersonSchema,
   ScholasticReportSchema,
-  SessionRegistrationSchema,
+  RegistrationAnswerSchema,
   StartedQuizSessionSchema,
   StudentInvoicesSchema,
   StudentResultsSchema,
@@ -183,7 +183,7 @@ export const StudentApi = {
   },
   registerExamSession: (studentId: Id, sessionId: Id, lessonId: Id) => {
     void studentId;
-    return post(`/exam/session/${seg(sessionId)}/lesson/${seg(lessonId)}/register`, {}, SessionRegistrationSchema);
+    return post(`/exam/session/${seg(sessionId)}/lesson/${seg(lessonId)}/register`, {}, RegistrationAnswerSchema);
   },
   joinExamRegistration: (studentId: Id, registrationId: Id) => {
     void studentId;
@@ -195,7 +195,7 @@ export const StudentApi = {
   },
   registerWrittenQuizSession: (studentId: Id, sessionId: Id, lessonId: Id) => {
     void studentId;
-    return post(`/quiz/written/session/${seg(sessionId)}/${seg(lessonId)}/register`, {}, SessionRegistrationSchema);
+    return post(`/quiz/written/session/${seg(sessionId)}/${seg(lessonId)}/register`, {}, RegistrationAnswerSchema);
   },
   joinWrittenQuizRegistration: (studentId: Id, registrationId: Id) => {
     void studentId;
@@ -203,7 +203,7 @@ export const StudentApi = {
   },
   registerQuizSession: (studentId: Id, sessionId: Id) => {
     void studentId;
-    return post(`/quiz/session/${seg(sessionId)}/register`, {}, SessionRegistrationSchema);
+    return post(`/quiz/session/${seg(sessionId)}/register`, {}, RegistrationAnswerSchema);
   },
   fetchJoinableQuizSessions: (studentId: Id) => {
     void studentId;
@@ -277,7 +277,7 @@ export const StudentApi = {
   },
   amendEntranceTest: (studentId: Id, testId: Id, change: EntranceTestChange) => {
     void studentId;
-    return post(amendPath(testId), change, EntranceTestSchema);
+    return post(amendPath(testId), change, AmendedBookingSchema);
   },
 };
 
@@ -292,7 +292,7 @@ export const GuardianApi = {
   amendEntranceTest: (guardianId: Id, studentId: Id, testId: Id, change: EntranceTestChange) => {
     void guardianId;
     void studentId;
-    return post(amendPath(testId), change, EntranceTestSchema);
+    return post(amendPath(testId), change, AmendedBookingSchema);
   },
   fetchMakeupBookingOptions: (guardianId: Id) => {
     void guardianId;

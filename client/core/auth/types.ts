@@ -32,7 +32,7 @@ export interface SessionPerson {
   given_name: string;
   family_name: string;
   permissions: Permission[];
-  has_setup_2fa?: boolean;
+  has_setup_2fa?: boolean | null;
 }
 
 export interface TokenPair {

@@ -12,7 +12,7 @@ import 'react-datepicker/dist/react-datepicker.css';
 import './entrancetests.css';
 import dayjs from 'dayjs';
 import { GuardianApi, StudentApi } from '../../core/api/catalogue';
-import type { EntranceTest, EntranceTestListing, NamedChoice } from '../../core/api/records';
+import type { AmendedBooking, EntranceTest, EntranceTestListing, NamedChoice } from '../../core/api/records';
 import { getGuardianId, getStudentId } from '../../core/auth/authService';
 import type { Id } from '../../core/auth/types';
 import { PageId } from '../../core/registry/pages';
@@ -77,7 +77,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
   const [isUpdating, setUpdating] = useState(false);
   const [isDirty, setDirty] = useState(false);
   const [errors, setErrors] = useState<string | undefined>(undefined);
-  const [amendedBooking, setAmendedBooking] = useState<EntranceTest | undefined>(undefined);
+  const [amendedBooking, setAmendedBooking] = useState<AmendedBooking | undefined>(undefined);
   const dateInputId = useId();
 
   const now = new Date();

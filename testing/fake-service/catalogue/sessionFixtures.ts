@@ -126,7 +126,8 @@ function* runningSessions<S extends ExamSession | WrittenQuizSession>(
         const start = Date.parse(session.start_time);
         const state = windowState(now, start, Date.parse(session.end_time), submissionWindowMs);
         if (!isActive(state)) continue;
-        const regId = session.registration.id ?? session.id;
+        const registrationId = session.registration.id;
+        const regId = typeof registrationId === 'number' || typeof registrationId === 'string' ? registrationId : session.id;
         const joined = joins.get(String(regId));
         const related_registration = { id: regId, date_joined: joined === undefined ? '' : isoDateTime(joined) };
         yield { c, lesson, session, started: now >= start, related_registration };

@@ -72,7 +72,7 @@ describe('the live-quiz socket', () => {
     const second = await client.next();
     expect([Buffer.from(first, 'base64')[0], Buffer.from(second, 'base64')[0]]).toEqual([0x1f, 0x78]);
     expect(decode(first).quiz_state).toBe('LOBBY');
-    expect(decode(second).time_remaining).toBe(decode(first).time_remaining - 5);
+    expect(decode(second).time_remaining).toBe(decode(first).time_remaining! - 5);
     client.socket.close();
   });
 

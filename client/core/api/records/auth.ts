@@ -22,7 +22,7 @@ export const SignedInUserSchema: v.GenericSchema<unknown, SignedInUser> = v.loos
       given_name: v.string(),
       family_name: v.string(),
       permissions: PermissionNamesSchema,
-      has_setup_2fa: v.optional(v.boolean()),
+      has_setup_2fa: v.nullish(v.boolean()),
     }),
     encrypted_code: v.string(),
     tokens: v.optional(TokenPairSchema),

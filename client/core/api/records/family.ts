@@ -5,14 +5,15 @@ import type { Id } from '../../auth/types';
 import { ClassTypeTextSchema, IdSchema, NumberOrTextSchema } from './base';
 import { KorvaneLessonSchema } from './lessons';
 
+/** Each value as it comes; absent, empty or zero reads "N/A". */
 export const LessonResultMarksSchema = v.looseObject({
-  attendance: NumberOrTextSchema,
-  homework_your_mark: NumberOrTextSchema,
-  homework_class_mean: NumberOrTextSchema,
-  homework_best_mark: NumberOrTextSchema,
-  quiz_your_mark: NumberOrTextSchema,
-  quiz_class_mean: NumberOrTextSchema,
-  quiz_best_mark: NumberOrTextSchema,
+  attendance: v.nullish(NumberOrTextSchema),
+  homework_your_mark: v.nullish(NumberOrTextSchema),
+  homework_class_mean: v.nullish(NumberOrTextSchema),
+  homework_best_mark: v.nullish(NumberOrTextSchema),
+  quiz_your_mark: v.nullish(NumberOrTextSchema),
+  quiz_class_mean: v.nullish(NumberOrTextSchema),
+  quiz_best_mark: v.nullish(NumberOrTextSchema),
 });
 export type LessonResultMarks = v.InferOutput<typeof LessonResultMarksSchema>;
 
@@ -135,7 +136,8 @@ export const ClassMoveOptionsSchema = v.looseObject({
     v.looseObject({
       student_id: IdSchema,
       student_name: v.string(),
-      moves_left: v.number(),
+      /** Without it the student is never asked about the fee. */
+      moves_left: v.nullish(v.number()),
       src_classes: v.array(v.looseObject({ id: IdSchema, name: v.string(), src_lessons: v.array(KorvaneLessonSchema) })),
     }),
   ),
@@ -175,8 +177,9 @@ export const EntranceTestSchema = v.looseObject({
   booking_date_time: v.string(),
   paid_fee: v.boolean(),
   /** Empty until marked. */
-  result: NumberOrTextSchema,
-  alloc_comment: v.string(),
+  result: v.nullish(NumberOrTextSchema),
+  /** Empty until set. */
+  alloc_comment: v.nullish(v.string()),
   person: v.looseObject({ student_id: IdSchema }),
 });
 export type EntranceTest = v.InferOutput<typeof EntranceTestSchema>;
@@ -193,6 +196,16 @@ export const EntranceTestListingSchema = v.looseObject({
   centre_available_times: v.record(v.string(), v.record(v.string(), v.array(v.string()))),
 });
 export type EntranceTestListing = v.InferOutput<typeof EntranceTestListingSchema>;
+
+/**
+ * The answer of amendEntranceTest. The booking view keeps it only as the mark that the change
+ * went through (its success note), so whatever the service answers with success is that mark.
+ */
+export const AmendedBookingSchema = v.pipe(
+  v.unknown(),
+  v.transform((answer): AmendedBooking => (typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as AmendedBooking) : {})),
+);
+export type AmendedBooking = Record<string, unknown>;
 
 /** Body of amendEntranceTest (camel case). */
 export interface EntranceTestChange {

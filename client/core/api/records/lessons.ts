@@ -77,18 +77,34 @@ export const HomeworkHintsRefSchema = v.looseObject({
 });
 export type HomeworkHintsRef = v.InferOutput<typeof HomeworkHintsRefSchema>;
 
-/** Marker of a registration; only its presence is read (a live-quiz one may carry the score afterwards). */
+/**
+ * Marker of a registration in a lesson record: only its presence is read, and the score that a
+ * live-quiz one may carry after the quiz.
+ */
 export const SessionRegistrationSchema = optionalFieldsRecord(
   v.looseObject({
-    id: v.optional(IdSchema),
-    score: v.optional(v.number()),
+    score: v.nullish(v.number()),
   }),
 );
 export type SessionRegistration = v.InferOutput<typeof SessionRegistrationSchema>;
 
+/**
+ * The answer of a registration request. The panels keep it only as the mark that the student
+ * is registered, so whatever the service answers with success is that mark.
+ */
+export const RegistrationAnswerSchema = v.pipe(
+  v.unknown(),
+  v.transform((answer): SessionRegistration => {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return {};
+    const { score, ...rest } = answer as Record<string, unknown>;
+    return typeof score === 'number' ? { ...rest, score } : rest;
+  }),
+);
+
 export const ExamSessionExamSchema = v.looseObject({
   submission_type: SubmissionTypeSchema,
-  classtime_exam_name: v.string(),
+  /** Empty or absent when the exam has none. */
+  classtime_exam_name: v.nullish(v.string()),
 });
 export type ExamSessionExam = v.InferOutput<typeof ExamSessionExamSchema>;
 
@@ -139,7 +155,7 @@ export const SubmissionRecordSchema = v.looseObject({
   submission_date: v.string(),
   submission_status: SubmissionStatusSchema,
   /** Exam submissions only. */
-  submission_type: v.optional(SubmissionTypeSchema),
+  submission_type: v.nullish(SubmissionTypeSchema),
   hw_file_path: v.nullish(v.string()),
   marked_hw_file_path: v.nullish(v.string()),
   rejection_reason: v.nullish(v.string()),
@@ -185,8 +201,8 @@ export const OnlineLessonSchema = v.looseObject({
   quiz_results: v.nullish(LessonQuizResultsSchema),
   homework_submissions: v.array(SubmissionRecordSchema),
   next_week_homework_submissions: v.array(SubmissionRecordSchema),
-  /** Only the value true counts. */
-  homework_submittable: v.nullish(v.boolean()),
+  /** Only the value true counts; anything else, or nothing, is false. */
+  homework_submittable: v.optional(v.unknown()),
   related_lesson: KorvaneLessonSchema,
   next_week_related_lesson: v.nullish(KorvaneLessonSchema),
 });

@@ -22,11 +22,12 @@ export const PersonSchema = v.looseObject({
   given_name: v.string(),
   family_name: v.string(),
   permissions: PermissionsSchema,
-  has_setup_2fa: v.optional(v.boolean()),
+  has_setup_2fa: v.nullish(v.boolean()),
   email: v.nullish(v.string()),
   push_notification_devices: v.nullish(v.array(PushNotificationDeviceSchema)),
-  student_is_vaccinated: v.optional(v.boolean()),
-  student_vaccination_uploaded: v.optional(v.boolean()),
+  /** A guardian's person may carry null for both. */
+  student_is_vaccinated: v.nullish(v.boolean()),
+  student_vaccination_uploaded: v.nullish(v.boolean()),
 });
 export type Person = v.InferOutput<typeof PersonSchema>;
 
