@@ -21,7 +21,6 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const latency = Number(process.env.BENCH_LATENCY_MS ?? 40);
 
-/** The framework floor, built on its own: no settings, no trimming, Bootstrap's whole sheet. */
 // The floor is built without the client's configuration, whose React plugin already quiets the
 // bundler's notice that react-router's and react-bootstrap's "use client" directives are dropped
 // (they mean nothing outside server components). That one notice, and no other, is quieted here.
@@ -30,6 +29,7 @@ function quietUseClient(level, log, handler) {
   handler(level, log);
 }
 
+/** The framework floor, built on its own: no settings, no trimming, Bootstrap's whole sheet. */
 async function buildFloor() {
   const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-floor-'));
   await build({
