@@ -44,13 +44,14 @@ function selfHostedJodit(): Plugin {
 // The page's Content-Security-Policy from the build settings. A development build also allows the
 // local fake service; the development server additionally its own inline start-up scripts (by
 // hash) and blob workers.
-function contentSecurityPolicyMeta(settings: RawBuildSettings, production: boolean): Plugin {
-  const mediaOrigins = parseMediaOrigins(process.env[mediaOriginsVariable], production);
+function contentSecurityPolicyMeta(settings: () => RawBuildSettings, production: boolean): Plugin {
+  let mediaOrigins: string[] = [];
   let serving = false;
   return {
     name: 'tavrin-content-security-policy',
     configResolved(config) {
       serving = config.command === 'serve';
+      mediaOrigins = parseMediaOrigins(process.env[mediaOriginsVariable], production);
     },
     transformIndexHtml: {
       order: 'post',
@@ -58,7 +59,7 @@ function contentSecurityPolicyMeta(settings: RawBuildSettings, production: boole
         const inlineScriptHashes = serving
           ? [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1]).digest('base64'))
           : [];
-        const policy = contentSecurityPolicy(settings, {
+        const policy = contentSecurityPolicy(settings(), {
           mediaOrigins,
           development: !production,
           devServer: serving ? { inlineScriptHashes } : undefined,
@@ -75,23 +76,28 @@ const devServiceUrl = process.env.TAVRIN_DEV_SERVICE_URL || 'http://127.0.0.1:87
 
 export default defineConfig(({ mode, command }) => {
   const production = mode === 'production';
-  const settings = resolveBuildSettings(process.env, production, {
-    basicUser: fakeServiceBasic.user,
-    basicPassword: fakeServiceBasic.password,
-    guardianOtp: fakeGuardianOtp,
-  });
+  // Read once Vite starts (in a plugin's hook), not while this file loads: tools that only read the
+  // configuration load it without the production settings.
+  let resolved: RawBuildSettings | undefined;
+  const settings = () =>
+    (resolved ??= resolveBuildSettings(process.env, production, {
+      basicUser: fakeServiceBasic.user,
+      basicPassword: fakeServiceBasic.password,
+      guardianOtp: fakeGuardianOtp,
+    }));
+  const settingsDefine: Plugin = {
+    name: 'tavrin-build-settings',
+    config: () => ({ define: { __TAVRIN_SETTINGS__: JSON.stringify(settings()) } }),
+  };
   return {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [react(), selfHostedJodit(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
+    plugins: [settingsDefine, react(), selfHostedJodit(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
     // Styles trimmed to the classes the client's sources name (the dev server keeps them whole).
     css: command === 'build' ? { postcss: { plugins: trimmedStylePlugins(resolve('.')) } } : undefined,
     // The live quiz decodes its broadcasts in a module worker served from the client's origin.
     worker: { format: 'es' as const },
-    define: {
-      __TAVRIN_SETTINGS__: JSON.stringify(settings),
-    },
     build: {
       outDir: process.env.TAVRIN_OUT_DIR ? process.env.TAVRIN_OUT_DIR : '../dist/client',
       emptyOutDir: true,

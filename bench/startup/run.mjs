@@ -21,10 +21,24 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const latency = Number(process.env.BENCH_LATENCY_MS ?? 40);
 
+// The floor is built without the client's configuration, whose React plugin already quiets the
+// bundler's notice that react-router's and react-bootstrap's "use client" directives are dropped
+// (they mean nothing outside server components). That one notice, and no other, is quieted here.
+function quietUseClient(level, log, handler) {
+  if (log.code === 'MODULE_LEVEL_DIRECTIVE' && log.message.includes('"use client"')) return;
+  handler(level, log);
+}
+
 /** The framework floor, built on its own: no settings, no trimming, Bootstrap's whole sheet. */
 async function buildFloor() {
   const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-floor-'));
-  await build({ root: fileURLToPath(new URL('./floor', import.meta.url)), base: '/', logLevel: 'warn', configFile: false, build: { outDir: dir, emptyOutDir: true } });
+  await build({
+    root: fileURLToPath(new URL('./floor', import.meta.url)),
+    base: '/',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir: dir, emptyOutDir: true, rolldownOptions: { onLog: quietUseClient } },
+  });
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 

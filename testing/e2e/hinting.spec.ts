@@ -365,6 +365,37 @@ test('each tool of the HTML editor shows in the HTML sent; its picture dialog ta
   expect(errors).toEqual([]);
 });
 
+test('a "/" typed right after Enter opens the toolbox, also while the page is busy', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 6 - Surds');
+  await dialog.getByRole('tree', { name: 'Navigator' }).getByText('1', { exact: true }).first().click();
+  await dialog.getByRole('button', { name: 'Error Report' }).click();
+  const area = dialog.locator('.tv-block-editor');
+  await area.locator('[contenteditable="true"]').first().click();
+  await page.keyboard.type('Steps');
+  // Long tasks back to back for a second, as on a slow device: the page is never idle meanwhile.
+  await page.evaluate(() => {
+    const until = performance.now() + 1000;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const end = performance.now() + 40;
+      while (performance.now() < end);
+      if (performance.now() < until) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+  });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Slash');
+  await expect(page.locator('.ce-popover--opened .cdx-search-field__input')).toBeFocused();
+  await page.keyboard.type('head');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Rationalise');
+  await expect(area.locator('.ce-block')).toHaveText(['Steps', 'Rationalise']);
+  await expect(area.locator('h2')).toHaveText('Rationalise');
+  expect(errors).toEqual([]);
+});
+
 for (const width of [1280, 1600]) {
   test(`at ${width} px every tool of the block editor is in reach and shows in the HTML sent`, async ({ page, service }) => {
     const errors = pageErrors(page);

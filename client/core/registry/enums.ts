@@ -4,7 +4,6 @@ export type VideoSource = (typeof VideoSource)[keyof typeof VideoSource];
 /** The service also sends "In-Centre Video", which readers test as a text of its own. */
 export const ClassType = { NORMAL: 'Normal', ONLINE: 'Online', ONLINE_LIVE: 'Online Live' } as const;
 export type ClassType = (typeof ClassType)[keyof typeof ClassType];
-export const inCentreVideoClassType = 'In-Centre Video';
 
 export const SubmissionStatus = { SUBMITTED: 'SUBMITTED', REJECTED: 'REJECTED', MARKED: 'MARKED' } as const;
 export type SubmissionStatus = (typeof SubmissionStatus)[keyof typeof SubmissionStatus];

@@ -1,19 +1,10 @@
 import { useId } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import type { LessonClass, Person } from '../../core/api/records';
-import type { PageProps } from '../../core/layout/pageProps';
 import { CollapsiblePanel } from '../../core/widgets/CollapsiblePanel';
 import { ClassTypeBadge } from './ClassTypeBadge';
 import { classCardOpensInitially } from './lessonRules';
 import { LessonPanel } from './LessonPanel';
-
-export interface ClassLessonsCardProps extends PageProps {
-  /** The class's index in the page's list. */
-  position: number;
-  class: LessonClass;
-  allClasses: LessonClass[];
-  student: Person;
-}
+import type { ClassLessonsCardProps } from './classLessonsCardProps';
 
 /** One class of the student with its online lessons. */
 export function ClassLessonsCard(props: ClassLessonsCardProps) {

@@ -7,7 +7,7 @@ import { IconHeading } from './IconHeading';
 import { LessonNoticeModal } from './LessonNoticeModal';
 import { LastWeekTasks, ThisWeekTasks } from './LessonTasks';
 import { getKorvaneLessonWeek, getOnlineLessonWeek } from './weekTexts';
-import type { ClassLessonsCardProps } from './ClassLessonsCard';
+import type { ClassLessonsCardProps } from './classLessonsCardProps';
 
 export interface LessonPanelProps {
   lesson: OnlineLesson;

@@ -14,7 +14,7 @@ import { isWebAddress, lessonTasks } from './lessonRules';
 import { playIcw } from './playIcw';
 import { ExamSessionsPanel, QuizSessionsPanel, WrittenQuizSessionsPanel } from './RegistrationPanels';
 import { HomeworkFormPlace, HomeworkHintsPlace, LectureVideoPlace } from './seams';
-import type { ClassLessonsCardProps } from './ClassLessonsCard';
+import type { ClassLessonsCardProps } from './classLessonsCardProps';
 import { LinkButton } from '../../core/widgets/LinkButton';
 
 dayjs.extend(customParseFormat);

@@ -44,6 +44,7 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
     let editor: EditorJS | undefined;
     let cancelled = false;
     let onFocusOut: (() => void) | undefined;
+    let onSlash: ((event: KeyboardEvent) => void) | undefined;
     const box = holder.current;
     (async () => {
       const [{ default: Editor }, { default: Header }, { default: List }, { default: ImageTool }, tools] = await Promise.all([
@@ -123,10 +124,26 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       // The listener goes with the editor, so a rebuilt panel never hands over from a destroyed one.
       onFocusOut = () => void handOver();
       holder.current.addEventListener('focusout', onFocusOut);
+      // The editor binds a new block's keys only once the browser is idle: a "/" typed right after
+      // Enter would land as text with no toolbox. Where the editor has not taken it, do what it does.
+      onSlash = (event: KeyboardEvent) => {
+        if (event.key !== '/' || event.ctrlKey || event.metaKey || event.defaultPrevented || !editor || disabled) return;
+        const block = editor.blocks.getBlockByIndex(editor.blocks.getCurrentBlockIndex());
+        const range = window.getSelection()?.rangeCount ? window.getSelection()!.getRangeAt(0) : undefined;
+        if (!block?.isEmpty || !range || !block.holder.contains(event.target as Node)) return;
+        event.preventDefault();
+        const slash = document.createTextNode('/');
+        range.deleteContents();
+        range.insertNode(slash);
+        window.getSelection()!.collapse(slash, 1);
+        editor.toolbar.toggleToolbox(true);
+      };
+      holder.current.addEventListener('keydown', onSlash);
     })();
     return () => {
       cancelled = true;
       if (onFocusOut) box?.removeEventListener('focusout', onFocusOut);
+      if (onSlash) box?.removeEventListener('keydown', onSlash);
       const made = editor;
       if (made) made.isReady.then(() => made.destroy()).catch(() => undefined);
     };

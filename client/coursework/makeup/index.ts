@@ -1,1 +1,0 @@
-export { MakeupLessonsList } from './MakeupLessonsList';
