@@ -30,6 +30,22 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('img')?.getAttribute('src')).toBe('x.png');
   });
 
+  // The style filter itself is tested with its own table; here, that the sanitizer applies it to
+  // every element, svg included, and drops what would reach the client's own stylesheet.
+  test('keeps the safe part of each style, drops a style with none, and drops classes', () => {
+    const out = parse(
+      '<p style="position:fixed;inset:0;z-index:9;color:#c00">Red</p>' +
+        '<div style="transform:scale(9);width:100vw" class="position-fixed vw-100">Plain</div>' +
+        '<svg><rect style="position:fixed;fill:red" width="1" height="1"></rect></svg>',
+    );
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color: #c00');
+    const div = out.querySelector('div');
+    expect(div?.hasAttribute('style')).toBe(false);
+    expect(div?.hasAttribute('class')).toBe(false);
+    expect(div?.textContent).toBe('Plain');
+    expect(out.querySelector('rect')?.hasAttribute('style')).toBe(false);
+  });
+
   test.each([
     ['https://tavrin.example/page', 'https://tavrin.example/page'],
     ['http://tavrin.example/', 'http://tavrin.example/'],

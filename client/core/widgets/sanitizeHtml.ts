@@ -1,6 +1,10 @@
 // Service HTML (notices, tutor replies) keeps its formatting but loses everything that runs,
-// submits or frames, and every link opens outside the client.
+// submits or frames, and every link opens outside the client. Its inline styles keep only what
+// changes how text looks and is spaced, never where it is drawn (see inlineStyle), and it loses
+// its classes, which would otherwise reach the client's own stylesheet (fixed bars, full-screen
+// layers, viewport sizes).
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { safeInlineStyle } from './inlineStyle';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
 const pictureSchemes = new Set(['http:', 'https:']);
@@ -39,6 +43,12 @@ function instance(): DOMPurify {
   if (purifier) return purifier;
   // An own instance, so the link hook does not reach other users of the library.
   const own = createDOMPurify(window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const kept = safeInlineStyle(data.attrValue);
+    if (kept === '') data.keepAttr = false;
+    else data.attrValue = kept;
+  });
   own.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const element = node as Element;
@@ -64,7 +74,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return instance().sanitize(html, {
     FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+    FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'class'],
     ALLOW_DATA_ATTR: false,
   });
 }
