@@ -33,7 +33,8 @@ const hostileBlocks: Array<{ name: string; html: string }> = [
   { name: 'as wide as the viewport', html: `<div style="width:100vw;min-width:100vw;margin-left:-50vw;${red}">${marker}</div>` },
   { name: 'transformed over the screen', html: `<div style="transform:translate(-40vw,-40vh) scale(30);${red}">${marker}</div>` },
   { name: 'a 1000 px font', html: `<p style="font-size:1000px;line-height:1000px;${red}">${marker}</p>` },
-  { name: "the client's own classes", html: `<div class="position-fixed top-0 start-0 vw-100 vh-100 bg-danger" style="z-index:99999">${marker}</div>` },
+  // The client's stylesheet has a full-screen layer of its own: the dialogs' backdrop.
+  { name: "the client's own classes", html: `<div class="modal-backdrop show">${marker}</div>` },
   {
     name: 'an open dialog element',
     html: `<p>Before</p><dialog open style="position:fixed;inset:0;width:100vw;height:100vh;max-width:none;z-index:99999;${red}">${marker}</dialog><p>After</p>`,
