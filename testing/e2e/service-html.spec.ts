@@ -257,40 +257,50 @@ for (const screen of screens) {
       const width = screen.phone ? 320 : 1280;
       await page.setViewportSize({ width, height: screen.phone ? 640 : 800 });
       const box = await screen.open(page, service, wideMessage(service.url));
-      const frame = box.locator('xpath=..');
-      const table = box.locator('table');
       await expect(box.getByRole('img', { name: 'Floor plan' })).toBeVisible();
       const measured = await box.evaluate((holder) => {
         const rect = holder.getBoundingClientRect();
         const long = holder.querySelector('p')!;
-        const picture = holder.querySelector('img')!.getBoundingClientRect();
         return {
           pageWidth: document.documentElement.scrollWidth,
           left: rect.left,
           right: rect.right,
+          boxScrolls: holder.scrollWidth > holder.clientWidth + 1,
           longFits: long.scrollWidth <= long.clientWidth + 1 && long.getBoundingClientRect().right <= rect.right + 1,
-          pictureWidth: picture.width,
+          pictureWidth: holder.querySelector('img')!.getBoundingClientRect().width,
           boxWidth: holder.clientWidth,
         };
       });
+      // The page is no wider than the screen, the message no wider than its place, the long
+      // address wraps and the picture shrinks to fit.
       expect(measured.pageWidth).toBeLessThanOrEqual(width);
       expect(measured.left).toBeGreaterThanOrEqual(0);
       expect(measured.right).toBeLessThanOrEqual(width);
+      expect(measured.boxScrolls).toBe(false);
       expect(measured.longFits).toBe(true);
       expect(measured.pictureWidth).toBeLessThanOrEqual(measured.boxWidth + 1);
-      // The table is wider than the box: the box scrolls, says so at its end, and takes the focus.
-      expect((await table.boundingBox())!.width).toBeGreaterThan(measured.boxWidth);
-      await expect(frame.locator('[data-scroll-cue="end"]')).toBeVisible();
-      await expect(frame.locator('[data-scroll-cue="start"]')).toHaveCount(0);
-      await box.focus();
+
+      // The table is wider: it scrolls in a box of its own, says so at its end and takes the
+      // focus; scrolled to its end it shows its last column, and the text stays where it was.
+      const tableBox = box.locator('table').locator('xpath=..');
+      const tableFrame = tableBox.locator('xpath=..');
+      expect((await box.locator('table').boundingBox())!.width).toBeGreaterThan(measured.boxWidth);
+      await expect(tableFrame.locator('[data-scroll-cue="end"]')).toBeVisible();
+      await expect(tableFrame.locator('[data-scroll-cue="start"]')).toHaveCount(0);
+      const textBefore = await box.locator('p').boundingBox();
+      await tableBox.focus();
       await page.keyboard.press('ArrowRight');
-      await expect.poll(() => box.evaluate((b) => b.scrollLeft)).toBeGreaterThan(0);
-      await box.evaluate((b) => b.scrollTo({ left: b.scrollWidth }));
-      await expect(frame.locator('[data-scroll-cue="end"]')).toHaveCount(0);
-      await expect(frame.locator('[data-scroll-cue="start"]')).toBeVisible();
+      await expect.poll(() => tableBox.evaluate((b) => b.scrollLeft)).toBeGreaterThan(0);
+      await tableBox.evaluate((b) => b.scrollTo({ left: b.scrollWidth }));
+      await expect(tableFrame.locator('[data-scroll-cue="end"]')).toHaveCount(0);
+      await expect(tableFrame.locator('[data-scroll-cue="start"]')).toBeVisible();
       const last = (await box.getByText('Last column').boundingBox())!;
       expect(last.x).toBeGreaterThanOrEqual(measured.left);
       expect(last.x + last.width).toBeLessThanOrEqual(measured.right);
+      // (Focusing the table may scroll the page up or down, never the text sideways.)
+      const textAfter = (await box.locator('p').boundingBox())!;
+      expect([textAfter.x, textAfter.width]).toEqual([textBefore!.x, textBefore!.width]);
+
       const defects = (await findLayoutDefects(page)).filter((d) => d.kind === 'overflow' || d.kind === 'covered');
       expect(defects, formatDefects(defects)).toEqual([]);
       expect(await unreachableControls(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ElementType } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, wideBoxClass, wideFrameClass } from './sanitizeHtml';
 import './safeHtml.css';
 
 export interface SafeHtmlProps {
@@ -11,7 +11,7 @@ export interface SafeHtmlProps {
   id?: string;
 }
 
-/** Which ends of the box hide content wider than it. */
+/** Which ends of a box hide content wider than it. */
 interface HiddenEnds {
   start: boolean;
   end: boolean;
@@ -20,17 +20,56 @@ interface HiddenEnds {
 // A pixel of rounding at either end hides nothing.
 const slack = 1;
 
-function hiddenEnds(box: HTMLElement): HiddenEnds {
+function hiddenEnds(box: Element): HiddenEnds {
   // Right-to-left content scrolls to negative offsets; the distance from the start is what counts.
   const fromStart = Math.abs(box.scrollLeft);
   return { start: fromStart > slack, end: fromStart + box.clientWidth < box.scrollWidth - slack };
 }
 
+const cueClass = 'tv-safe-html-more';
+
+/** The shaded arrow at one end of a box that hides content there. */
+function cue(side: 'start' | 'end') {
+  return (
+    <span className={`${cueClass} ${cueClass}-${side}`} data-scroll-cue={side} aria-hidden="true">
+      <i className={side === 'start' ? 'bi bi-chevron-left' : 'bi bi-chevron-right'} />
+    </span>
+  );
+}
+
+/**
+ * The same arrows on a table's own box, which lies in the drawn HTML rather than in what React
+ * draws, so they are put there and taken away by hand.
+ */
+function showTableCues(box: Element, ends: HiddenEnds) {
+  const frame = box.parentElement;
+  if (!frame) return;
+  for (const side of ['start', 'end'] as const) {
+    const shown = frame.querySelector(`:scope > [data-scroll-cue="${side}"]`);
+    if (ends[side] && !shown) {
+      const span = document.createElement('span');
+      span.className = `${cueClass} ${cueClass}-${side}`;
+      span.dataset.scrollCue = side;
+      span.setAttribute('aria-hidden', 'true');
+      const icon = document.createElement('i');
+      icon.className = side === 'start' ? 'bi bi-chevron-left' : 'bi bi-chevron-right';
+      span.append(icon);
+      frame.append(span);
+    } else if (!ends[side] && shown) {
+      shown.remove();
+    }
+  }
+  // A box that scrolls takes the keyboard focus, so it scrolls without a pointer too.
+  if (ends.start || ends.end) box.setAttribute('tabindex', '0');
+  else box.removeAttribute('tabindex');
+}
+
 /**
  * The one way the client draws HTML that comes from the service. What it draws stays inside its
- * box (safeHtml.css). Content wider than the box (a wide table) scrolls there: the box then takes
- * the keyboard focus, so it scrolls without a pointer too, and a shaded arrow at each end that
- * hides content shows that there is more (phone scroll bars are invisible until touched).
+ * box (safeHtml.css). A table wider than the box scrolls in a box of its own, and anything else
+ * too wide scrolls with the whole box. A box that scrolls takes the keyboard focus, and a shaded
+ * arrow at each end that hides content shows that there is more (phone scroll bars are invisible
+ * until touched).
  */
 export function SafeHtml({ html, as: Tag = 'div', className, id }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -40,19 +79,20 @@ export function SafeHtml({ html, as: Tag = 'div', className, id }: SafeHtmlProps
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return undefined;
+    const tables = Array.from(element.querySelectorAll(`.${wideFrameClass} > .${wideBoxClass}`));
     const measure = () => {
       const next = hiddenEnds(element);
       setHidden((before) => (before.start === next.start && before.end === next.end ? before : next));
+      for (const table of tables) showTableCues(table, hiddenEnds(table));
     };
     measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    // The box changes with the window, its content with pictures as they load. (Documents
+    for (const scroller of [element, ...tables]) scroller.addEventListener('scroll', measure, { passive: true });
+    // The boxes change with the window, their content with pictures as they load. (Documents
     // without layout, as in unit tests, have no observer and nothing to measure.)
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    resized?.observe(element);
-    for (const child of element.children) resized?.observe(child);
+    for (const watched of [element, ...element.children, ...tables]) resized?.observe(watched);
     return () => {
-      element.removeEventListener('scroll', measure);
+      for (const scroller of [element, ...tables]) scroller.removeEventListener('scroll', measure);
       resized?.disconnect();
     };
   }, [clean]);
@@ -67,16 +107,8 @@ export function SafeHtml({ html, as: Tag = 'div', className, id }: SafeHtmlProps
         tabIndex={scrolls ? 0 : undefined}
         dangerouslySetInnerHTML={{ __html: clean }}
       />
-      {hidden.start && (
-        <span className="tv-safe-html-more tv-safe-html-more-start" data-scroll-cue="start" aria-hidden="true">
-          <i className="bi bi-chevron-left" />
-        </span>
-      )}
-      {hidden.end && (
-        <span className="tv-safe-html-more tv-safe-html-more-end" data-scroll-cue="end" aria-hidden="true">
-          <i className="bi bi-chevron-right" />
-        </span>
-      )}
+      {hidden.start && cue('start')}
+      {hidden.end && cue('end')}
     </Tag>
   );
 }

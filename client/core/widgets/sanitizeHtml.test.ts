@@ -46,6 +46,18 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('rect')?.hasAttribute('style')).toBe(false);
   });
 
+  test('puts each outermost table in a scrolling box of its own, which the service cannot forge', () => {
+    const out = parse(
+      '<p class="tv-safe-html-wide">Text</p><table><tr><td><table><tr><td>Inner</td></tr></table></td></tr></table><table><tr><td>Second</td></tr></table>',
+    );
+    expect(out.querySelector('p')?.hasAttribute('class')).toBe(false);
+    const boxes = [...out.querySelectorAll('.tv-safe-html-wide-frame > .tv-safe-html-wide')];
+    expect(boxes.map((box) => [box.children.length, box.firstElementChild?.tagName, box.textContent])).toEqual([
+      [1, 'TABLE', 'Inner'],
+      [1, 'TABLE', 'Second'],
+    ]);
+  });
+
   test.each([
     ['https://tavrin.example/page', 'https://tavrin.example/page'],
     ['http://tavrin.example/', 'http://tavrin.example/'],
