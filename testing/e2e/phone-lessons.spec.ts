@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, signInAs, test } from './fixtures';
 import { releaseNotesSeen } from './helpers';
-import { expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
+import { expectAutoplayOnly, expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -144,6 +144,20 @@ test.describe('phone lessons @phone', () => {
     await page.screenshot({ path: screenPath(`phone-lesson-video`) });
     await page.getByRole('button', { name: 'Back to the lesson' }).click();
     await expect(page.getByText('This Week (T1 W6)')).toBeVisible();
+  });
+
+  test("a video-service lesson on an Android phone shows the service's player, allowed to autoplay only", async ({ page, service }) => {
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).__TAVRIN_PLATFORMS__ = ['android'];
+    });
+    await openPhoneLessons(page, service);
+    await page.getByRole('button', { name: 'Year 9 Science' }).click();
+    await lessonEntry(page, 'Holiday Revision').click();
+    await page.getByRole('button', { name: /Play Lecture/ }).click();
+    const frame = page.locator('#vi_container_mobile iframe[title="lecture"]');
+    await expect(page.frameLocator('#vi_container_mobile iframe[title="lecture"]').locator('#video-code')).toHaveText('Video 76979871');
+    await expectAutoplayOnly(frame);
+    await expect(page.locator('#vi_container_mobile .tv-watermark')).toContainText('(100001)');
   });
 
   for (const width of [320, 390]) {

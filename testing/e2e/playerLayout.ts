@@ -57,3 +57,21 @@ export async function expectBarFitsUnderPicture(player: Locator, viewportWidth: 
   expect(watermark.y + watermark.height).toBeLessThanOrEqual(picture.y + picture.height);
   expect(watermark.y).toBeGreaterThan(picture.y + picture.height / 2);
 }
+
+/**
+ * The video service's embedded player may autoplay and do nothing more: in particular it may not
+ * go full screen, which would show the picture without the watermark. (The test's player page
+ * comes from the client's own origin, where full screen is allowed by default, so the frame's
+ * grant is read from its attributes; the real service's page stands on an origin of its own.)
+ */
+export async function expectAutoplayOnly(frame: Locator) {
+  await expect(frame).not.toHaveAttribute('allowfullscreen');
+  const granted = await frame.evaluate((element) => (element.getAttribute('allow') ?? '').split(';').map((entry) => entry.trim()).filter(Boolean));
+  expect(granted).toEqual(['autoplay']);
+  // And the page inside does get to autoplay.
+  const inside = await frame.evaluate((element) => {
+    const policy = ((element as HTMLIFrameElement).contentDocument as (Document & { featurePolicy?: { allowsFeature(feature: string): boolean } }) | null)?.featurePolicy;
+    return policy?.allowsFeature('autoplay');
+  });
+  expect(inside).toBe(true);
+}

@@ -6,7 +6,7 @@ import { buildLessonClasses, watchReports } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
-import { expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
+import { expectAutoplayOnly, expectBarFitsUnderPicture, playUntilQualityKnown } from './playerLayout';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -143,6 +143,9 @@ test('a video-service lesson shows the embedded player page with the watermark a
   const frame = dialog.locator('iframe[title="lecture"]');
   await expect(frame).toHaveAttribute('src', `${service.url}/video-service/player/76979871?color=ef2200&byline=0&portrait=0`);
   await expect(page.frameLocator('iframe[title="lecture"]').locator('#video-code')).toHaveText('Video 76979871');
+  // The page may autoplay and nothing more: its own full screen would show the picture without
+  // the watermark (our button takes the container, watermark included).
+  await expectAutoplayOnly(frame);
   await expect(dialog.locator('.tv-watermark')).toContainText('Ari Lindqvist (100001)');
   await expect(dialog.getByRole('button', { name: 'Full screen' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('video-dialog-vimeo.png') });

@@ -30,6 +30,34 @@ describe('sanitizeHtml', () => {
     expect(out.querySelector('img')?.getAttribute('src')).toBe('x.png');
   });
 
+  // The style filter itself is tested with its own table; here, that the sanitizer applies it to
+  // every element, svg included, and drops what would reach the client's own stylesheet.
+  test('keeps the safe part of each style, drops a style with none, and drops classes', () => {
+    const out = parse(
+      '<p style="position:fixed;inset:0;z-index:9;color:#c00">Red</p>' +
+        '<div style="transform:scale(9);width:100vw" class="position-fixed vw-100">Plain</div>' +
+        '<svg><rect style="position:fixed;fill:red" width="1" height="1"></rect></svg>',
+    );
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color: #c00');
+    const div = out.querySelector('div');
+    expect(div?.hasAttribute('style')).toBe(false);
+    expect(div?.hasAttribute('class')).toBe(false);
+    expect(div?.textContent).toBe('Plain');
+    expect(out.querySelector('rect')?.hasAttribute('style')).toBe(false);
+  });
+
+  test('puts each outermost table in a scrolling box of its own, which the service cannot forge', () => {
+    const out = parse(
+      '<p class="tv-safe-html-wide">Text</p><table><tr><td><table><tr><td>Inner</td></tr></table></td></tr></table><table><tr><td>Second</td></tr></table>',
+    );
+    expect(out.querySelector('p')?.hasAttribute('class')).toBe(false);
+    const boxes = [...out.querySelectorAll('.tv-safe-html-wide-frame > .tv-safe-html-wide')];
+    expect(boxes.map((box) => [box.children.length, box.firstElementChild?.tagName, box.textContent])).toEqual([
+      [1, 'TABLE', 'Inner'],
+      [1, 'TABLE', 'Second'],
+    ]);
+  });
+
   test.each([
     ['https://tavrin.example/page', 'https://tavrin.example/page'],
     ['http://tavrin.example/', 'http://tavrin.example/'],

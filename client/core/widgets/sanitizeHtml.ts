@@ -1,6 +1,10 @@
 // Service HTML (notices, tutor replies) keeps its formatting but loses everything that runs,
-// submits or frames, and every link opens outside the client.
+// submits or frames, and every link opens outside the client. Its inline styles keep only what
+// changes how text looks and is spaced, never where it is drawn (see inlineStyle), and it loses
+// its classes, which would otherwise reach the client's own stylesheet (fixed bars, full-screen
+// layers, viewport sizes).
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { safeInlineStyle } from './inlineStyle';
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
 const pictureSchemes = new Set(['http:', 'https:']);
@@ -39,6 +43,12 @@ function instance(): DOMPurify {
   if (purifier) return purifier;
   // An own instance, so the link hook does not reach other users of the library.
   const own = createDOMPurify(window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const kept = safeInlineStyle(data.attrValue);
+    if (kept === '') data.keepAttr = false;
+    else data.attrValue = kept;
+  });
   own.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const element = node as Element;
@@ -60,11 +70,32 @@ function instance(): DOMPurify {
   return own;
 }
 
+/** The class of the frame around each outermost table, in which a table wider than the text scrolls. */
+export const wideFrameClass = 'tv-safe-html-wide-frame';
+/** The class of the scrolling box inside that frame. */
+export const wideBoxClass = 'tv-safe-html-wide';
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, {
+  const body = instance().sanitize(html, {
     FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+    FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'class'],
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM: true,
   });
+  // Each table gets a box of its own to scroll in, so the text around a wide one stays in view.
+  // The service's own classes are gone by now, so these are the only ones in what is drawn.
+  if (!body) return '';
+  const doc = body.ownerDocument;
+  for (const table of body.querySelectorAll('table')) {
+    if (table.namespaceURI !== 'http://www.w3.org/1999/xhtml' || table.parentElement?.closest('table')) continue;
+    const frame = doc.createElement('div');
+    frame.className = wideFrameClass;
+    const box = doc.createElement('div');
+    box.className = wideBoxClass;
+    table.replaceWith(frame);
+    frame.append(box);
+    box.append(table);
+  }
+  return body.innerHTML;
 }

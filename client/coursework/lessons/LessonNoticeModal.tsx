@@ -34,7 +34,7 @@ export function LessonNoticeModal({ aProps, headerTitle, notifications }: Lesson
           <Modal.Title id={titleId}>{headerTitle}</Modal.Title>
         </Modal.Header>
         <Modal.Body>
-          <Table bordered size="sm" className="mb-0">
+          <Table bordered size="sm" className="mb-0 tv-lesson-notices">
             <thead>
               <tr>
                 <IconHeading icon="bi-calendar3" label=" Date" />

@@ -9,7 +9,7 @@ import { VideoSource } from '../../core/registry/enums';
 import { startInterval, stopInterval } from '../../core/registry/intervals';
 import logo from '../../images/tavrin-logo.svg';
 import { HlsPlayer } from '../video/HlsPlayer';
-import { vimeoFrameAddress } from '../video/LectureVideoPlayer';
+import { VimeoFrame } from '../video/LectureVideoPlayer';
 import { WatchTracker } from '../video/watchTracker';
 import { nextCorner, startCorner, watermarkDateText, watermarkMoveMs, watermarkRenewMs, type WatermarkCorner } from '../video/watermark';
 import '../video/video.css';
@@ -76,7 +76,7 @@ export function MobileLectureVideoPlayer({ lesson }: MobileLectureVideoPlayerPro
   if (vimeo) {
     return (
       <div id="vi_container_mobile" className="tv-video-container tv-video-container-mobile">
-        {lesson.vimeo_code ? <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(lesson.vimeo_code)} allow="autoplay; fullscreen" /> : null}
+        {lesson.vimeo_code ? <VimeoFrame code={lesson.vimeo_code} /> : null}
         {watermark}
       </div>
     );

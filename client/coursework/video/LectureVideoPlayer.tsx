@@ -32,6 +32,15 @@ export function vimeoFrameAddress(code: string): string {
   return vimeoPlayerUrl.replace(/\/+$/, '') + '/' + encodeURIComponent(code) + '?color=ef2200&byline=0&portrait=0';
 }
 
+/**
+ * The video service's embedded player. It may autoplay and nothing more: full screen from inside
+ * the frame would show the picture without the watermark, so only our own button (which takes
+ * the container, watermark included) goes full screen.
+ */
+export function VimeoFrame({ code }: { code: string }) {
+  return <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(code)} allow="autoplay" />;
+}
+
 /** The watch tracker of a lesson's or make-up lesson's video; none without either. */
 function trackerFor(ollLesson: OnlineLesson | undefined, makeupLesson: MakeupLesson | undefined): WatchTracker | undefined {
   const studentId = getStudentId();
@@ -122,7 +131,7 @@ export function LectureVideoPlayer({ videoId, videoUrl, videoSource, ollLesson, 
   if (vimeo) {
     return (
       <div ref={containerRef} id={'vi_container' + videoId} className="tv-video-container">
-        {vimeoCode ? <iframe className="tv-vimeo-frame" title="lecture" src={vimeoFrameAddress(vimeoCode)} allow="autoplay; fullscreen" /> : null}
+        {vimeoCode ? <VimeoFrame code={vimeoCode} /> : null}
         {watermark}
         {fullScreenButton}
       </div>
