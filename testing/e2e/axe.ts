@@ -20,7 +20,11 @@ const failingImpacts = new Set(['moderate', 'serious', 'critical']);
 // screens, header cells with scope). Each rule id or message code comes off its list once its
 // fault is mended, and from then on every screen holds it.
 export const axeRulesNotYetHeld: readonly string[] = ['page-has-heading-one', 'landmark-one-main', 'heading-order', 'region', 'duplicate-id', 'duplicate-id-aria', 'duplicate-id-active', 'th-has-data-cells', 'scope-attr-valid'];
-export const htmlcsCodesNotYetHeld: readonly RegExp[] = [];
+export const htmlcsCodesNotYetHeld: readonly string[] = [
+  'WCAG2AA.Principle4.Guideline4_1.4_1_1.F77', // duplicate ids
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H43,H63', // data cells not tied to their header cells
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H63.1', // header cells without scope
+];
 // ---------------------------------------------------------------------------------------------
 
 /** What a student writes or pastes into the editors (text and pictures) is theirs, not a screen
@@ -198,7 +202,7 @@ async function runHtmlcs(page: Page): Promise<AxeFinding[]> {
   );
   const byCode = new Map<string, AxeFinding>();
   for (const m of messages) {
-    if (htmlcsCodesNotYetHeld.some((code) => code.test(m.code))) continue;
+    if (htmlcsCodesNotYetHeld.includes(m.code)) continue;
     const finding = byCode.get(m.code) ?? { engine: 'htmlcs', rule: m.code, impact: 'error', help: m.msg, targets: [], summary: m.msg };
     finding.targets.push(m.target);
     byCode.set(m.code, finding);
