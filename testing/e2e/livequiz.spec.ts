@@ -392,6 +392,9 @@ test('at 1280 px with the side panel on, " Exit Quiz", "Reference Sheets" and th
     if (withMarks) await expect(page.locator('.lq-marks').first()).toBeVisible();
     const labels = [page.getByRole('button', { name: 'Exit Quiz' }), page.getByRole('button', { name: 'Reference Sheets' }), ...(await page.locator('.lq-marks').all())];
     for (const label of labels) expect(`${question}: ${await label.textContent()} on ${await linesOf(label)} line(s)`).toMatch(/ on 1 line\(s\)$/);
+    // Nor does " Exit Quiz" drop below the other controls.
+    const [exit, sheets] = await Promise.all(labels.slice(0, 2).map((label) => label.boundingBox()));
+    expect(Math.abs(exit!.y - sheets!.y), `${question}: Exit Quiz beside Reference Sheets`).toBeLessThan(2);
   }
 });
 
