@@ -15,15 +15,18 @@ const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const failingImpacts = new Set(['moderate', 'serious', 'critical']);
 
 // ---------------------------------------------------------------------------------------------
-// NOT YET HELD. Rules whose faults are being mended elsewhere (a level-one heading and heading
-// order on every screen, a main landmark on sign-in and two-factor, unique ids on the lessons
-// screens, header cells with scope). Each rule id or message code comes off its list once its
-// fault is mended, and from then on every screen holds it.
-export const axeRulesNotYetHeld: readonly string[] = ['page-has-heading-one', 'landmark-one-main', 'heading-order', 'region', 'duplicate-id', 'duplicate-id-aria', 'duplicate-id-active', 'th-has-data-cells', 'scope-attr-valid'];
+// NOT YET HELD: the rules whose faults are being mended elsewhere, left out of the check until
+// then. Each id comes off its list once its fault is mended; from then on every screen holds it.
+export const axeRulesNotYetHeld: readonly string[] = [
+  'page-has-heading-one', // no screen after sign-in has an h1
+  'heading-order', // levels skipped below the page titles, cards and dialogs
+  'landmark-one-main', // sign-in, two-factor, the start-up condition screens and the error page have no <main>
+  'region', // on those same screens, everything stands outside a landmark
+];
 export const htmlcsCodesNotYetHeld: readonly string[] = [
-  'WCAG2AA.Principle4.Guideline4_1.4_1_1.F77', // duplicate ids
-  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H43,H63', // data cells not tied to their header cells
-  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H63.1', // header cells without scope
+  'WCAG2AA.Principle4.Guideline4_1.4_1_1.F77', // duplicate ids (id="homework" on the lessons screens)
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H43,H63', // the hint points tables: data cells not tied to their header cells
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H63.1', // the exam and written-quiz details tables: header cells without scope
 ];
 // ---------------------------------------------------------------------------------------------
 
