@@ -53,9 +53,9 @@ export default function LiveQuizSession(props: LiveQuizSessionProps) {
 
   if (view.hasConnectionIssues) {
     return (
-      <Modal show backdrop="static" keyboard={false} centered>
+      <Modal show backdrop="static" keyboard={false} centered aria-labelledby="lq-connection-issues-title">
         <Modal.Header>
-          <Modal.Title>Connection Issues</Modal.Title>
+          <Modal.Title id="lq-connection-issues-title">Connection Issues</Modal.Title>
         </Modal.Header>
         <Modal.Body>Oops! We seem to be experiencing some connection issues. Please exit and re-join the session.</Modal.Body>
         <Modal.Footer>

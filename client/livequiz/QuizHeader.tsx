@@ -8,21 +8,24 @@ import './livequiz.css';
 
 export function ExitQuizButton({ exitQuiz }: { exitQuiz: () => void }) {
   return (
-    <Button variant="outline-danger" onClick={exitQuiz}>
+    <Button variant="outline-danger" className="text-nowrap" onClick={exitQuiz}>
       <i className="bi bi-box-arrow-right" aria-hidden="true" />
       {' Exit Quiz'}
     </Button>
   );
 }
 
-/** The banner on the left; the screen's controls on the right, ending with " Exit Quiz". */
+/**
+ * The banner on the left; the screen's controls on the right, ending with " Exit Quiz". The
+ * controls take the width they need and the banner the rest, so no button breaks its label.
+ */
 export function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; children?: ReactNode }) {
   return (
     <Row className="align-items-center mb-3">
       <Col>
         <img src={banner} alt="Tavrin" className="lq-banner" />
       </Col>
-      <Col className="text-end">
+      <Col xs="auto" className="text-end">
         {children}
         <ExitQuizButton exitQuiz={exitQuiz} />
       </Col>

@@ -1,18 +1,48 @@
-// Accessibility checks for the browser tests: axe-core's WCAG 2.0/2.1 A and AA rules on what the
-// page shows now. Only serious and critical findings fail a test; each one is listed with the
-// elements it was found on, so a failure says what to mend.
+// Accessibility checks for the browser tests, by two engines on what the page shows now:
+// - axe-core's WCAG 2.0/2.1 A and AA rules and its best-practice rules (landmarks, one main, a
+//   page heading, heading order, content inside regions). Moderate, serious and critical findings
+//   fail a test; minor ones are axe's hints and do not.
+// - HTML_CodeSniffer's WCAG2AA standard, run as pa11y runs it: its script in the page, the whole
+//   document processed, and every message of type error a finding. Its warnings and notices ask
+//   for a person's judgement, so they are not findings.
+// Each finding is listed with the elements it was found on, so a failure says what to mend.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const failingImpacts = new Set(['serious', 'critical']);
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const failingImpacts = new Set(['moderate', 'serious', 'critical']);
+
+// ---------------------------------------------------------------------------------------------
+// NOT YET HELD: the rules whose faults are being mended elsewhere, left out of the check until
+// then. Each id comes off its list once its fault is mended; from then on every screen holds it.
+export const axeRulesNotYetHeld: readonly string[] = [
+  'page-has-heading-one', // no screen after sign-in has an h1
+  'heading-order', // levels skipped below the page titles, cards and dialogs
+  'landmark-one-main', // sign-in, two-factor, the start-up condition screens and the error page have no <main>
+  'region', // on those same screens, everything stands outside a landmark
+];
+export const htmlcsCodesNotYetHeld: readonly string[] = [
+  'WCAG2AA.Principle4.Guideline4_1.4_1_1.F77', // duplicate ids (id="homework" on the lessons screens)
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H43,H63', // the hint points tables: data cells not tied to their header cells
+  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H63.1', // the exam and written-quiz details tables: header cells without scope
+];
+// ---------------------------------------------------------------------------------------------
+
+/** What a student writes or pastes into the editors (text and pictures) is theirs, not a screen
+ * of ours; the editors' own toolbars, menus and dialogs are still checked. */
+const notOurs = ['.jodit-wysiwyg', '.tv-block-editor .image-tool__image-picture'];
 
 export interface AxeFinding {
+  /** "axe" or "htmlcs". */
+  engine: string;
+  /** axe's rule id, or HTML_CodeSniffer's message code. */
   rule: string;
   impact: string;
   help: string;
   targets: string[];
-  /** axe's own account of the first element, such as the colours it measured. */
+  /** The engine's own account of the first element, such as the colours it measured. */
   summary: string;
 }
 
@@ -95,20 +125,14 @@ async function settleAnimations(page: Page) {
 }
 
 /** One axe run over the page as it is now. */
-async function analyze(page: Page): Promise<AxeFinding[]> {
-  await lendRealTimers(page, true);
-  await settleAnimations(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(wcagTags)
-    // What a student writes or pastes into the editors (text and pictures) is theirs, not a screen
-    // of ours; the editors' own toolbars, menus and dialogs are still checked.
-    .exclude('.jodit-wysiwyg')
-    .exclude('.tv-block-editor .image-tool__image-picture')
-    .analyze()
-    .finally(() => lendRealTimers(page, false));
+async function runAxe(page: Page): Promise<AxeFinding[]> {
+  let builder = new AxeBuilder({ page }).withTags(axeTags).disableRules([...axeRulesNotYetHeld]);
+  for (const selector of notOurs) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) => ({
+      engine: 'axe',
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
@@ -117,23 +141,108 @@ async function analyze(page: Page): Promise<AxeFinding[]> {
     }));
 }
 
+let htmlcsSource: string | undefined;
+function htmlcsScript(): string {
+  htmlcsSource ??= readFileSync(createRequire(import.meta.url).resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
+  return htmlcsSource;
+}
+
+interface HtmlcsMessage {
+  code: string;
+  msg: string;
+  target: string;
+}
+
+/** HTML_CodeSniffer's WCAG2AA errors on the top document, as it is now. */
+async function runHtmlcs(page: Page): Promise<AxeFinding[]> {
+  // Evaluated, like axe's own script, rather than added as a script element, which the page's
+  // Content-Security-Policy would refuse.
+  if (!(await page.evaluate(() => 'HTMLCS' in window))) await page.evaluate(htmlcsScript());
+  const messages = await page.evaluate(
+    ({ notOurs }) =>
+      new Promise<HtmlcsMessage[]>((resolve, reject) => {
+        interface Message {
+          type: number;
+          code: string;
+          msg: string;
+          element: Element | Document;
+        }
+        const htmlcs = (window as unknown as { HTMLCS: { process: (...args: unknown[]) => void; getMessages: () => Message[] } }).HTMLCS;
+        const describe = (node: Element | Document): string => {
+          if (!(node instanceof Element)) return 'document';
+          const path: string[] = [];
+          for (let el: Element | null = node; el && el !== document.documentElement && path.length < 4; el = el.parentElement) {
+            if (el.id) {
+              path.unshift(`#${CSS.escape(el.id)}`);
+              break;
+            }
+            const classes = [...el.classList].slice(0, 2).map((c) => `.${CSS.escape(c)}`).join('');
+            const siblings = el.parentElement ? [...el.parentElement.children].filter((c) => c.tagName === el?.tagName) : [];
+            const nth = siblings.length > 1 ? `:nth-of-type(${siblings.indexOf(el) + 1})` : '';
+            path.unshift(`${el.tagName.toLowerCase()}${classes}${nth}`);
+          }
+          const text = (node.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+          return `${path.join(' > ')}${text ? ` "${text}"` : ''}`;
+        };
+        const error = 1;
+        htmlcs.process(
+          'WCAG2AA',
+          document,
+          () => {
+            resolve(
+              htmlcs
+                .getMessages()
+                .filter((m) => m.type === error)
+                .filter((m) => !(m.element instanceof Element && notOurs.some((selector) => m.element instanceof Element && m.element.closest(selector))))
+                .map((m) => ({ code: m.code, msg: m.msg, target: describe(m.element) })),
+            );
+          },
+          () => reject(new Error('HTML_CodeSniffer could not process the page')),
+          'en',
+        );
+      }),
+    { notOurs },
+  );
+  const byCode = new Map<string, AxeFinding>();
+  for (const m of messages) {
+    if (htmlcsCodesNotYetHeld.includes(m.code)) continue;
+    const finding = byCode.get(m.code) ?? { engine: 'htmlcs', rule: m.code, impact: 'error', help: m.msg, targets: [], summary: m.msg };
+    finding.targets.push(m.target);
+    byCode.set(m.code, finding);
+  }
+  return [...byCode.values()];
+}
+
+/** Both engines over the page, settled. */
+async function analyze(page: Page): Promise<AxeFinding[]> {
+  await lendRealTimers(page, true);
+  try {
+    await settleAnimations(page);
+    return [...(await runAxe(page)), ...(await runHtmlcs(page))];
+  } finally {
+    await lendRealTimers(page, false);
+  }
+}
+
 /**
- * The serious and critical WCAG A/AA findings on the page. A screen that changed while axe ran
- * (a dialog opening on a slow machine) can show a fault that is gone a moment later, so a page
- * with findings is settled and checked once more, and that second run's findings are the answer.
+ * The failing findings of both engines on the page. A screen that changed while they ran (a
+ * dialog opening on a slow machine) can show a fault that is gone a moment later, so a page with
+ * findings is settled and checked once more, and that second run's findings are the answer.
  */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
   const first = await analyze(page);
   return first.length === 0 ? first : analyze(page);
 }
 
 export function describeFindings(findings: AxeFinding[]): string {
-  return findings.map((f) => `${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.join('\n    ')}\n    ${f.summary.replace(/\n/g, ' ')}`).join('\n');
+  return findings
+    .map((f) => `${f.engine} ${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.join('\n    ')}\n    ${f.summary.replace(/\n/g, ' ')}`)
+    .join('\n');
 }
 
-/** Throws when the page shows a serious or critical accessibility fault; `where` names the screen. */
+/** Throws when either engine finds an accessibility fault on the page; `where` names the screen. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const findings = await seriousViolations(page);
+  const findings = await accessibilityFindings(page);
   if (findings.length > 0) {
     throw new Error(`Accessibility faults on ${where} (${page.url()}):\n${describeFindings(findings)}`);
   }

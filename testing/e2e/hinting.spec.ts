@@ -346,7 +346,16 @@ test('each tool of the HTML editor shows in the HTML sent; its picture dialog ta
   const after = (await header.boundingBox())!;
   expect([Math.round(after.x - before.x), Math.round(after.y - before.y)]).toEqual([100, 60]);
   await page.screenshot({ path: screenPath('html-editor-dialog') });
-  await page.locator('.jodit-dialog__header').last().getByRole('button', { name: /close/i }).click();
+  // Its icon controls are buttons of the keyboard, and Enter in a field applies the form as OK does.
+  const pictureForm = page.locator('form.jodit-ui-image-properties-form');
+  await expect(pictureForm).toHaveClass(/_lock-size_true/);
+  await page.getByRole('button', { name: 'Keep proportions' }).focus();
+  await page.keyboard.press('Space');
+  await expect(pictureForm).toHaveClass(/_lock-size_false/);
+  await pictureForm.getByLabel('Title').fill('Working out');
+  await pictureForm.getByLabel('Title').press('Enter');
+  await expect(page.locator('.jodit-dialog__header')).toBeHidden();
+  await expect(page).toHaveURL(/\/tavrinonline$/);
 
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
@@ -358,7 +367,7 @@ test('each tool of the HTML editor shows in the HTML sent; its picture dialog ta
     /<ol><li>step<\/li><\/ol>/,
     /<p style="margin-left: 10px;">pushed in<\/p>/,
     /<a href="https:\/\/example\.test\/notes">notes<\/a>/,
-    /<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/,
+    /<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"[^>]* title="Working out"/,
   ]) {
     expect(sent).toMatch(part);
   }

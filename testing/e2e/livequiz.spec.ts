@@ -410,6 +410,37 @@ test('reference sheets open in a zoom view that keeps its scale per sheet; the p
   await expect(page.getByLabel(/Off$/)).not.toBeChecked();
 });
 
+/** How many lines the element's text is drawn on. */
+const linesOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+  });
+
+test('at 1280 px with the side panel on, " Exit Quiz", "Reference Sheets" and the marks stay on one line in every mode', async ({ page, service }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openQuizPage(page, service);
+  const run = liveQuizControl(service.ctx).run(7001);
+  const socket = await join(page);
+  // Whole and sequential questions show each part's marks; parallel ones show none.
+  for (const [question, withMarks] of [
+    ['QUESTION 1 / 3', true],
+    ['QUESTION 2 / 3', true],
+    ['QUESTION 3 / 3', false],
+  ] as const) {
+    await delivered(socket, () => run.advance());
+    await expect(page.getByText(question)).toBeVisible();
+    await expect(page.locator('.lq-side-panel')).toBeVisible();
+    if (withMarks) await expect(page.locator('.lq-marks').first()).toBeVisible();
+    const labels = [page.getByRole('button', { name: 'Exit Quiz' }), page.getByRole('button', { name: 'Reference Sheets' }), ...(await page.locator('.lq-marks').all())];
+    for (const label of labels) expect(`${question}: ${await label.textContent()} on ${await linesOf(label)} line(s)`).toMatch(/ on 1 line\(s\)$/);
+    // Nor does " Exit Quiz" drop below the other controls.
+    const [exit, sheets] = await Promise.all(labels.slice(0, 2).map((label) => label.boundingBox()));
+    expect(Math.abs(exit!.y - sheets!.y), `${question}: Exit Quiz beside Reference Sheets`).toBeLessThan(2);
+  }
+});
+
 test('a quiz without reference sheets offers none', async ({ page, service }) => {
   await openQuizPage(page, service);
   const run = liveQuizControl(service.ctx).run(7002);

@@ -186,6 +186,24 @@ test.describe('two-factor screen', () => {
     await page.screenshot({ path: screenPath('twofactor-setup-phone'), fullPage: true });
   });
 
+  for (const width of [320, 390]) {
+    test(`at ${width} px the manual key's pop-up fits the phone screen, its pictures side by side @phone`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 720 });
+      await signInAsStudent(page, '100002', 'student-demo-2');
+      await page.getByRole('button', { name: "Can't scan the QR code?" }).click();
+      const popover = page.locator('#manual-setup-popover');
+      await expect(popover).toHaveClass(/show/);
+      const box = (await popover.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.height).toBeLessThan(720);
+      const [ios, android] = await Promise.all(['iOS', 'Android'].map((alt) => popover.getByRole('img', { name: alt, exact: true }).boundingBox()));
+      expect(Math.abs(ios!.y - android!.y)).toBeLessThan(1);
+      expect(android!.x).toBeGreaterThanOrEqual(ios!.x + ios!.width);
+      await page.screenshot({ path: screenPath(`twofactor-popover-phone-${width}`) });
+    });
+  }
+
   test('by keyboard alone: Tab reaches each field, Enter signs in, and the named code field takes the code', async ({ page, service }) => {
     await page.goto('/login');
     await pressUntilFocused(page, page.getByLabel('Student Number / Guardian Username'));

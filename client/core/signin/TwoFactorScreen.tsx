@@ -28,17 +28,21 @@ interface Picture {
 }
 
 /** Two pictures side by side (a third of the width each) on the desktop, stacked on phones. */
-function PicturePair({ pictures, desktop }: { pictures: [Picture, Picture]; desktop: boolean }) {
+/** Two pictures side by side on the desktop, one above the other on a phone; `sideBySide` keeps
+ * them side by side on a phone too, each half the width (in a pop-up, where stacked they would
+ * run far past the screen). */
+function PicturePair({ pictures, desktop, sideBySide = false }: { pictures: [Picture, Picture]; desktop: boolean; sideBySide?: boolean }) {
+  const inRow = desktop || sideBySide;
   return (
-    <div className={desktop ? 'row justify-content-center my-3' : 'd-flex flex-column align-items-center my-3'}>
+    <div className={inRow ? 'row g-2 justify-content-center my-3' : 'd-flex flex-column align-items-center my-3'}>
       {pictures.map((picture) => (
-        <figure key={picture.caption} className={desktop ? 'col-4 text-center' : 'text-center'}>
+        <figure key={picture.caption} className={inRow ? (desktop ? 'col-4 text-center' : 'col-6 text-center mb-0') : 'text-center'}>
           <img
             src={picture.src}
             alt={picture.caption}
-            className={desktop ? 'img-fluid' : undefined}
-            width={desktop ? undefined : 500}
-            style={desktop ? undefined : { maxWidth: '100%' }}
+            className={inRow ? 'img-fluid' : undefined}
+            width={inRow ? undefined : 500}
+            style={inRow ? undefined : { maxWidth: '100%' }}
           />
           <figcaption>{picture.caption}</figcaption>
         </figure>
@@ -183,7 +187,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
 
   function renderManualSetupPopover() {
     return (
-      <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 340 }}>
+      // On a phone it is at most the screen's width less a margin on each side.
+      <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 'min(340px, calc(100vw - 16px))' }}>
         <Popover.Header as="h3">Manual Setup</Popover.Header>
         <Popover.Body>
           {setupData ? (
@@ -193,6 +198,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
               <b style={{ overflowWrap: 'anywhere' }}>{setupData.secretCode}</b>
               <PicturePair
                 desktop={desktop}
+                sideBySide
                 pictures={[
                   { src: iosSecret, caption: 'iOS' },
                   { src: androidSecret, caption: 'Android' },

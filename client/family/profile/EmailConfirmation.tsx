@@ -49,14 +49,13 @@ export function EmailConfirmation({ person, phone }: SectionProps) {
 
   const onFormSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    // Enter in the read-only field submits the form too; sending is offered only in update mode.
-    if (isUpdateMode && !sendEmailLoading) onSubmit();
+    if (!sendEmailLoading) onSubmit();
   };
 
   const toggle = () => update({ isUpdateMode: !isUpdateMode });
 
   const sendButton = sendEmailLoading ? (
-    <Button variant="primary" className="btn-tv-blue w-100" disabled>
+    <Button variant="primary" className="btn-tv-blue w-100" type={phone ? 'button' : 'submit'} disabled>
       <Spinner as="span" animation="border" size="sm" aria-hidden="true" />
       {'\u00a0Sending...'}
     </Button>
@@ -105,38 +104,44 @@ export function EmailConfirmation({ person, phone }: SectionProps) {
   }
 
   return (
-    <Form className="tv-email-confirmation" onSubmit={onFormSubmit}>
+    <div className="tv-email-confirmation">
       <Form.Label className="fw-bold d-block">Email Confirmation</Form.Label>
-      <Form.Group className="mb-3">
+      <div className="mb-3">
         <Form.Label htmlFor={fieldId}>
           {'Email - '}
           <Button variant="link" className="p-0 align-baseline" onClick={toggle}>
             {isUpdateMode ? 'Cancel' : 'Edit'}
           </Button>
         </Form.Label>
-        <Form.Control
-          id={fieldId}
-          type="email"
-          placeholder="Enter email"
-          required
-          value={email}
-          readOnly={!isUpdateMode}
-          onChange={(event) => update({ email: event.target.value })}
-        />
-        {isUpdateMode && (
-          <Form.Text>
-            An email confirmation will be sent when submitted. Please check your email after pressing the button below.
-          </Form.Text>
-        )}
-      </Form.Group>
-      {isUpdateMode && <div className="mb-3">{sendButton}</div>}
+        {/* Only an address being edited is a form: read-only, it has nothing to send. Edit and
+            Cancel stand outside it, so the button keeps the focus when the mode changes. */}
+        <Form as={isUpdateMode ? 'form' : 'div'} onSubmit={isUpdateMode ? onFormSubmit : undefined}>
+          <Form.Control
+            id={fieldId}
+            type="email"
+            placeholder="Enter email"
+            required
+            value={email}
+            readOnly={!isUpdateMode}
+            onChange={(event) => update({ email: event.target.value })}
+          />
+          {isUpdateMode && (
+            <>
+              <Form.Text>
+                An email confirmation will be sent when submitted. Please check your email after pressing the button below.
+              </Form.Text>
+              <div className="mt-3">{sendButton}</div>
+            </>
+          )}
+        </Form>
+      </div>
       {successMessage && <Alert variant="success">{successMessage}</Alert>}
       {errors && (
         <Alert variant="danger">
           <b>Something went wrong:</b> {errors}
         </Alert>
       )}
-    </Form>
+    </div>
   );
 }
 

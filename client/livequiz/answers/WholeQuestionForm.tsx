@@ -16,7 +16,7 @@ export default function WholeQuestionForm({ participantState, sessionConnection 
   return (
     <div className="lq-whole-form">
       <QuestionHeading participantState={participantState} />
-      <AnswerForm onSubmit={submitAnswers}>
+      <AnswerForm onSubmit={submitAnswers} saved={answersSaved}>
         {root &&
           flattenTree(root).map(({ node, depth, index }) => {
             const id = String(node.id);

@@ -151,7 +151,9 @@ export function Choices({
 export function SubmitControls({ isSubmitting, onForfeit }: { isSubmitting: boolean; onForfeit: () => void }) {
   if (isSubmitting) {
     return (
-      <Button variant="secondary" disabled>
+      // Still the form's submit button, held down while the answer is on its way, so that the
+      // Enter key cannot send it twice either.
+      <Button type="submit" variant="secondary" disabled>
         <Spinner animation="border" size="sm" aria-hidden="true" />
         {' Submitting...'}
       </Button>
@@ -215,7 +217,10 @@ export function useAnswers(sessionConnection: QuizSocket | null, keepOthers = fa
   return { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit };
 }
 
-export function AnswerForm({ onSubmit, children }: { onSubmit: (event: SyntheticEvent) => void; children: ReactNode }) {
+/** The choices and their Submit; once the answers are saved there is nothing left to send, and
+ * they stay on show as a plain group rather than a form without a way to submit it. */
+export function AnswerForm({ onSubmit, saved = false, children }: { onSubmit: (event: SyntheticEvent) => void; saved?: boolean; children: ReactNode }) {
+  if (saved) return <div className="lq-answer-form">{children}</div>;
   return (
     <Form onSubmit={onSubmit} className="lq-answer-form">
       {children}

@@ -1,22 +1,27 @@
 import { BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
-import { scoreTicks } from './resultsLogic';
+import { barValuePlacement, scoreChartColours, scoreTicks } from './resultsLogic';
 
 Chart.register(CategoryScale, LinearScale, BarElement);
 
-/** Writes each bar's value inside its top. */
-const valueInsideTop: Plugin<'bar'> = {
-  id: 'lqValueInsideTop',
+const valueTextHeight = 12;
+const valuePadding = 4;
+
+/** Writes each bar's value inside its top, or just above a bar too short to hold it. */
+const barValues: Plugin<'bar'> = {
+  id: 'lqBarValues',
   afterDatasetsDraw(chart) {
     const { ctx } = chart;
     const values = chart.data.datasets[0]?.data ?? [];
     chart.getDatasetMeta(0).data.forEach((bar, i) => {
+      const { y, base } = bar.getProps(['y', 'base'], true) as { y: number; base: number };
+      const inside = barValuePlacement(base - y, valueTextHeight, valuePadding) === 'inside';
       ctx.save();
-      ctx.fillStyle = '#ffffff';
-      ctx.font = 'bold 12px sans-serif';
+      ctx.fillStyle = inside ? scoreChartColours.valueOnBar : scoreChartColours.valueAboveBar;
+      ctx.font = `bold ${valueTextHeight}px sans-serif`;
       ctx.textAlign = 'center';
-      ctx.textBaseline = 'top';
-      ctx.fillText(String(values[i]), bar.x, bar.y + 4);
+      ctx.textBaseline = inside ? 'top' : 'bottom';
+      ctx.fillText(String(values[i]), bar.x, inside ? y + valuePadding : y - valuePadding);
       ctx.restore();
     });
   },
@@ -60,7 +65,7 @@ export default function ScoreChart({ best, mean, yours, totalMarks }: ScoreChart
       <Bar
         data={{
           labels: ['Best', 'Mean', 'Yours'],
-          datasets: [{ label: 'Score', data: [best, mean, yours], backgroundColor: '#59a9ff' }],
+          datasets: [{ label: 'Score', data: [best, mean, yours], backgroundColor: scoreChartColours.bar }],
         }}
         options={{
           maintainAspectRatio: false,
@@ -82,7 +87,7 @@ export default function ScoreChart({ best, mean, yours, totalMarks }: ScoreChart
             },
           },
         }}
-        plugins={[valueInsideTop, titleInsideAxis]}
+        plugins={[barValues, titleInsideAxis]}
         aria-label="Score chart"
         role="img"
       />

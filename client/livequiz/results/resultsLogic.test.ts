@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParticipantRanking, QuestionResult } from '../records';
-import { explanationLink, getLeaderStyles, hasCrown, isCorrect, leaderboardLayout, percentText, scoreTicks, shownCount } from './resultsLogic';
+import { barValuePlacement, explanationLink, getLeaderStyles, hasCrown, isCorrect, leaderboardLayout, percentText, scoreChartColours, scoreTicks, shownCount } from './resultsLogic';
 
 const ranking = (student: number | string, rank: number): ParticipantRanking => ({
   student_number: student,
@@ -112,5 +112,38 @@ describe('scoreTicks', () => {
       const gaps = ticks.slice(1).map((t, i) => t - ticks[i]);
       expect(Math.min(...gaps), `total ${total}`).toBeGreaterThanOrEqual(Math.max(...gaps) / 2);
     }
+  });
+});
+
+describe('score chart', () => {
+  // 12 px text with 4 px above and below needs a bar of 20 px.
+  it.each([
+    [0, 'above'],
+    [8, 'above'],
+    [19.5, 'above'],
+    [20, 'inside'],
+    [240, 'inside'],
+    [Number.NaN, 'above'],
+  ] as const)('a bar %d px tall has its value %s', (height, placement) => {
+    expect(barValuePlacement(height, 12, 4)).toBe(placement);
+  });
+
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  it.each([
+    ['a value on its bar', scoreChartColours.valueOnBar, scoreChartColours.bar, 4.5],
+    ['a value above its bar', scoreChartColours.valueAboveBar, scoreChartColours.page, 4.5],
+    ['a bar on the page', scoreChartColours.bar, scoreChartColours.page, 3],
+  ])('%s reads at AA contrast', (_what, fg, bg, least) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(least);
   });
 });

@@ -99,3 +99,17 @@ export function scoreTicks(totalMarks: number): number[] | undefined {
   ticks.push(totalMarks);
   return ticks;
 }
+
+/** The bars' colour and the colours of the values written on them and above them: each reads at
+ * AA contrast (white on the bar 5.8:1, the dark ink on the page 15:1), and the bar stands out
+ * from the white page (5.8:1). */
+export const scoreChartColours = { bar: '#0b5ed7', valueOnBar: '#ffffff', valueAboveBar: '#212529', page: '#ffffff' } as const;
+
+/**
+ * Where a bar's value is written: inside its top when the bar is tall enough to hold it with its
+ * padding above and below, otherwise just above the bar, so a short bar keeps its value whole and
+ * a 0 (no bar at all) still shows its value on the axis.
+ */
+export function barValuePlacement(barHeight: number, textHeight: number, padding: number): 'inside' | 'above' {
+  return Number.isFinite(barHeight) && barHeight >= textHeight + 2 * padding ? 'inside' : 'above';
+}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type EditorJS from '@editorjs/editorjs';
 import type { ToolConstructable, ToolSettings } from '@editorjs/editorjs';
 import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
+import { watchBlockEditorWidgets } from './blockEditorAria';
 import { blocksToHtml, htmlToBlocks } from './blockHtml';
 import { editorImageMimeTypes, uploadEditorImage } from './uploadEditorImage';
 
@@ -46,6 +47,7 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
     let onFocusOut: (() => void) | undefined;
     let onSlash: ((event: KeyboardEvent) => void) | undefined;
     const box = holder.current;
+    const stopMending = box ? watchBlockEditorWidgets(box) : undefined;
     (async () => {
       const [{ default: Editor }, { default: Header }, { default: List }, { default: ImageTool }, tools] = await Promise.all([
         import('@editorjs/editorjs'),
@@ -142,6 +144,7 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
     })();
     return () => {
       cancelled = true;
+      stopMending?.();
       if (onFocusOut) box?.removeEventListener('focusout', onFocusOut);
       if (onSlash) box?.removeEventListener('keydown', onSlash);
       const made = editor;
