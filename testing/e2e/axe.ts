@@ -141,9 +141,10 @@ async function runAxe(page: Page): Promise<AxeFinding[]> {
     }));
 }
 
+const require = createRequire(import.meta.url);
 let htmlcsSource: string | undefined;
 function htmlcsScript(): string {
-  htmlcsSource ??= readFileSync(createRequire(import.meta.url).resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
+  htmlcsSource ??= readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
   return htmlcsSource;
 }
 
