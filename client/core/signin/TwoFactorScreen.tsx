@@ -183,7 +183,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
 
   function renderManualSetupPopover() {
     return (
-      <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 340 }}>
+      // Never wider than a 320 px phone, which would then pan sideways.
+      <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 'min(340px, calc(100vw - 0.75rem))' }}>
         <Popover.Header as="h3">Manual Setup</Popover.Header>
         <Popover.Body>
           {setupData ? (
