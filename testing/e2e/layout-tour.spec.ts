@@ -339,7 +339,7 @@ test.describe('layout tour', () => {
 const desktopSubScreens: Record<string, { name: string; open: (page: Page) => Promise<void> }[]> = {
   Lessons: [
     // Every task panel of every lesson open: their session, submission and material tables.
-    { name: 'lesson-tasks', open: (page) => openEveryPanel(page, page.locator('.tv-task-panel')) },
+    { name: 'lesson-tasks', open: (page) => openEveryPanel(page.locator('.tv-task-panel')) },
     {
       name: 'make-up-lessons',
       open: async (page) => {
@@ -357,8 +357,8 @@ async function visitDesktopSubScreens(page: Page, findings: Findings, entry: str
   }
 }
 
-/** Opens each closed panel among those found, as shown: a panel inside a closed one shows when that opens. */
-async function openEveryPanel(page: Page, panels: Locator) {
+/** Opens every closed panel among those on show (those inside a closed panel stay as they are). */
+async function openEveryPanel(panels: Locator) {
   const closed = panels.locator(':scope > div > .tv-panel-header[aria-expanded="false"]').filter({ visible: true });
   await expect(closed.first()).toBeVisible();
   while ((await closed.count()) > 0) {
