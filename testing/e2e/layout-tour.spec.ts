@@ -11,7 +11,7 @@ import { screenPath } from './screens';
 const phoneWidths = [320, 390, 820];
 /** Page titles of the desktop side-bar entries where they differ from the entry. */
 const desktopTitles: Record<string, string> = { 'Live Help': 'Live Homework Help' };
-const desktopWidths = [820, 1280, 1600];
+const desktopWidths = [820, 1024, 1280, 1600];
 
 /** What the tour found, one line per defect: "screen @width: kind: where: detail". */
 class Findings {
@@ -51,6 +51,23 @@ async function settle(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[role="status"] .spinner-border'), null, { timeout: 5000 }).catch(() => undefined);
   await animationsDone(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Waits for the browser to draw a frame, which a paused clock does not hold up: the first report
+ * of a newly observed box comes with the next frame's layout.
+ */
+async function realFrame(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const probe = new ResizeObserver(() => {
+          probe.disconnect();
+          done();
+        });
+        probe.observe(document.documentElement);
+      }),
+  );
 }
 
 /** Waits for every animation that ends (entries sliding in, dialogs fading) to end. */
@@ -150,6 +167,7 @@ test.describe('layout tour', () => {
         await hints.getByRole('button', { name: 'Close' }).first().click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
+      await visitDesktopSubScreens(page, findings, entry, '');
     }
     findings.verify();
   });
@@ -157,6 +175,9 @@ test.describe('layout tour', () => {
   test('desktop: a live quiz from the lobby through each kind of question to the results', async ({ page, service }) => {
     const findings = new Findings(page, 'desktop-live-quiz');
     findings.settleBy = async (p) => {
+      // What a resize makes the page do (the chart redraws at its new width) is seen in a real
+      // frame and then waits on the paused clock.
+      await realFrame(p);
       await p.clock.runFor(1000);
       await animationsDone(p);
     };
@@ -255,6 +276,7 @@ test.describe('layout tour', () => {
       await sideBar.getByRole('button', { name: entry, exact: true }).click();
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(`guardian-${entry.toLowerCase().replace(/ /g, '-')}`);
+      await visitDesktopSubScreens(page, findings, entry, 'guardian-');
     }
     findings.verify();
   });
@@ -309,6 +331,44 @@ test.describe('layout tour', () => {
     });
   });
 });
+
+/**
+ * States of a desktop page that its first view does not show: panels opened, another tab. Each
+ * is checked where it leaves the page, and the next starts from there.
+ */
+const desktopSubScreens: Record<string, { name: string; open: (page: Page) => Promise<void> }[]> = {
+  Lessons: [
+    // Every task panel of every lesson open: their session, submission and material tables.
+    { name: 'lesson-tasks', open: (page) => openEveryPanel(page.locator('.tv-task-panel')) },
+    {
+      name: 'make-up-lessons',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Make-up Lessons' }).click();
+        await expect(page.locator('.tv-makeup-card').first()).toBeVisible();
+      },
+    },
+  ],
+};
+
+async function visitDesktopSubScreens(page: Page, findings: Findings, entry: string, prefix: string) {
+  for (const sub of desktopSubScreens[entry] ?? []) {
+    await sub.open(page);
+    await findings.visit(prefix + sub.name);
+  }
+}
+
+/** Opens every closed panel among those on show (those inside a closed panel stay as they are). */
+async function openEveryPanel(panels: Locator) {
+  const closed = panels.locator(':scope > div > .tv-panel-header[aria-expanded="false"]').filter({ visible: true });
+  await expect(closed.first()).toBeVisible();
+  while ((await closed.count()) > 0) {
+    // Held by its body's id: "the first closed one" is another panel once this one opens.
+    const body = await closed.first().getAttribute('aria-controls');
+    const header = panels.locator(`:scope > div > .tv-panel-header[aria-controls="${body}"]`);
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+  }
+}
 
 /** Screens one step further in, reached from a page; each leaves its screen open for the check. */
 const phoneSubScreens: Record<string, { name: string; open: (page: Page) => Promise<void> }[]> = {

@@ -7,6 +7,10 @@ const tabs = (n: number) => Array.from({ length: n }, (_, i) => `<button style="
 const modal = (title: string) =>
   `<div class="modal show" role="dialog" aria-modal="true" style="position:fixed;inset:40px;background:#fff;border:1px solid"><button>${title} OK</button></div>`;
 
+/** A desktop frame: a side bar, and a main area that scrolls on its own. */
+const framed = (content: string) =>
+  `<div style="display:flex;height:300px"><nav style="flex:0 0 100px">Lessons</nav><main style="flex:1 1 auto;min-width:0;overflow-y:auto">${content}</main></div>`;
+
 const popoverOver = `<div style="position:relative"><input value="123456" style="width:120px"><div class="popover" style="position:absolute;left:0;top:0;width:200px;height:60px;background:#fff;border:1px solid">Key</div></div>`;
 
 const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: RegExp; options?: LayoutCheckOptions }[] = [
@@ -62,6 +66,23 @@ const cases: { name: string; html: string; kinds: LayoutDefectKind[]; where?: Re
     name: 'a cue that is drawn at the wrong end does not count',
     html: `<div style="position:relative;width:200px"><nav style="display:flex;overflow-x:auto;scrollbar-width:none">${tabs(4)}</nav><span data-scroll-cue="end" style="position:absolute;left:0;top:0;bottom:0;width:20px;pointer-events:none">&gt;</span></div>`,
     kinds: ['overflow'],
+  },
+  {
+    name: 'a main area beside a side bar that scrolls sideways to show its table',
+    html: framed(`<table style="width:400px"><tr><td>Term 1 Week 6</td><td>Tasks</td></tr></table>`),
+    kinds: ['overflow'],
+    where: /^main/,
+  },
+  {
+    name: 'the same table scrolling inside its own box in the main area',
+    html: framed(`<div style="overflow-x:auto"><table style="width:400px"><tr><td>Term 1 Week 6</td><td>Tasks</td></tr></table></div>`),
+    kinds: [],
+  },
+  {
+    name: 'a page made wider than the window by a box with no text',
+    html: `<div style="width:600px;height:20px;background:#ccc"></div>`,
+    kinds: ['overflow'],
+    where: /^html/,
   },
   {
     name: 'a long page scrolls down',

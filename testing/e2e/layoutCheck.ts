@@ -20,7 +20,8 @@ export const minControlPx = 4;
  *
  * - clipped-text: a read-only field whose value is wider (or taller) than the field, or text
  *   that runs past the edge of a box with hidden overflow.
- * - overflow: a control or text past the viewport's edge, or past the edge of a box that scrolls
+ * - overflow: the page scrolling sideways (the document, or a main area that scrolls on its own),
+ *   a control or text past the viewport's edge, or past the edge of a box that scrolls
  *   sideways without a visible scroll bar and without a visible scroll cue (an element marked
  *   data-scroll-cue="start" or "end" drawn over that end of the box). Scrolling up and down is
  *   what every page does, so a box that scrolls vertically counts as seen.
@@ -133,6 +134,36 @@ function scanPage({ minPx, dismissibleOverlay }: { minPx: number; dismissibleOve
       defects.push({ kind: 'overflow', where, detail: `past the viewport: ${Math.round(shown.left)}..${Math.round(shown.right)} of ${vw}px` });
     }
   };
+
+  // The page itself never scrolls sideways, scroll bar or not: neither the document nor a main
+  // area that scrolls on its own (the desktop layout's, beside its side bar). A table may scroll
+  // inside its own box; a page that does makes the reader pan for every line.
+  const pageBoxes = new Set<Element>([document.scrollingElement ?? document.documentElement, ...document.querySelectorAll('main, [role="main"]')]);
+  for (const box of pageBoxes) {
+    const wider = box.scrollWidth - box.clientWidth;
+    if (wider <= tolerance) continue;
+    const isDocument = box === document.scrollingElement || box === document.documentElement;
+    // A main area that does not scroll hands its overflow on to the document.
+    if (!isDocument && (hiddenOnPurpose(box) || clipOf(getComputedStyle(box), 'x') !== 'scroll')) continue;
+    const r = box.getBoundingClientRect();
+    const edge = isDocument ? vw : r.left + box.clientLeft + box.clientWidth;
+    // The outermost boxes that run past it name the cause.
+    const past = [...box.querySelectorAll('*')].filter((el) => {
+      if (hiddenOnPurpose(el)) return false;
+      const right = el.getBoundingClientRect().right;
+      const parent = el.parentElement;
+      return right > edge + tolerance && !(parent && parent !== box && box.contains(parent) && parent.getBoundingClientRect().right > edge + tolerance);
+    });
+    // Chromium can keep a wider scroll area from before a resize with no box left in it; only a
+    // box past the edge makes the page pan.
+    if (past.length === 0) continue;
+    defects.push({
+      kind: 'overflow',
+      // Named without its text: the whole page's would follow.
+      where: describe(box).replace(/ ".*$/, ''),
+      detail: `the page scrolls sideways: ${Math.round(wider)}px wider than its ${box.clientWidth}px, past the edge: ${past.slice(0, 3).map(describe).join(', ')}`,
+    });
+  }
 
   // Dialogs on screen at once.
   const dialogs = [...document.querySelectorAll('.modal.show, .offcanvas.show, [aria-modal="true"]')].filter(

@@ -70,7 +70,7 @@ function LiveLessonDetails({ lesson }: { lesson: OnlineLesson }) {
     <>
       {'Please visit '}
       {isWebAddress(lesson.zoom_link) ? (
-        <a href={lesson.zoom_link} target="_blank" rel="noopener noreferrer">
+        <a href={lesson.zoom_link} target="_blank" rel="noopener noreferrer" className="text-break">
           {lesson.zoom_link}
         </a>
       ) : (

@@ -119,11 +119,11 @@ export function MakeupLessonCard(props: MakeupLessonCardProps) {
         )}
       </Card.Header>
       {viewable && (
-        <Card.Body className="d-flex gap-3 align-items-start">
-          <div style={{ width: '40%' }}>
+        <Card.Body className="tv-makeup-body">
+          <div className="tv-makeup-description">
             <Description makeupLesson={makeupLesson} />
           </div>
-          <div style={{ width: '60%' }}>
+          <div className="tv-makeup-task-box">
             <Table bordered size="sm" className="mb-0 bg-white tv-makeup-tasks">
               <thead>
                 <tr>
