@@ -195,6 +195,10 @@ async function runHtmlcs(page: Page): Promise<AxeFinding[]> {
                 .getMessages()
                 .filter((m) => m.type === error)
                 .filter((m) => !(m.element instanceof Element && notOurs.some((selector) => m.element instanceof Element && m.element.closest(selector))))
+                // Unlike axe, it also judges elements that are not drawn (a hidden file input of the
+                // camera's browser fallback), which no assistive technology is given.
+                .filter((m) => !(m.element instanceof Element && m.element !== document.body && document.body.contains(m.element) &&
+                  (!m.element.checkVisibility({ visibilityProperty: true }) || m.element.closest('[aria-hidden="true"]'))))
                 .map((m) => ({ code: m.code, msg: m.msg, target: describe(m.element) })),
             );
           },
