@@ -127,7 +127,7 @@ test.describe('layout tour', () => {
     const sideBar = page.getByRole('navigation', { name: 'Services' });
     for (const entry of ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']) {
       await sideBar.getByRole('button', { name: entry }).click();
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(entry.toLowerCase().replace(' ', '-'));
       if (entry === 'Quiz') {
         await page.getByRole('button', { name: 'Written' }).click();
@@ -253,7 +253,7 @@ test.describe('layout tour', () => {
     expect(entries).toContain('Profile');
     for (const entry of entries) {
       await sideBar.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(`guardian-${entry.toLowerCase().replace(/ /g, '-')}`);
     }
     findings.verify();

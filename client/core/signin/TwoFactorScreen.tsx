@@ -154,7 +154,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
   function render2faVerification(): ReactNode {
     return (
       <>
-        <h2 className="h3">Two-Factor Authentication</h2>
+        <h1 className="h3">Two-Factor Authentication</h1>
         {desktop ? (
           <p>Please start Authenticator on your phone and enter the 6 Digit Code below.</p>
         ) : (
@@ -182,7 +182,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
   function renderManualSetupPopover() {
     return (
       <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 340 }}>
-        <Popover.Header as="h3">Manual Setup</Popover.Header>
+        <Popover.Header as="h2">Manual Setup</Popover.Header>
         <Popover.Body>
           {setupData ? (
             <>
@@ -209,7 +209,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
     if (!setupData) return <LoadingIndicator />;
     return (
       <>
-        <h2 className={desktop ? 'h2' : 'h4'}>Setup Two-Factor Authentication</h2>
+        <h1 className={desktop ? 'h2' : 'h4'}>Setup Two-Factor Authentication</h1>
         <p>Tavrin Online uses Two-Factor Authentication via your mobile phone for enhanced account security.</p>
         <p>
           <b>{'Step 1. '}</b>
@@ -262,12 +262,16 @@ export function TwoFactorScreen({ history }: RouterProps) {
 
   function renderErrors(): ReactNode {
     return (
-      <Alert variant="danger">
-        {'Oops! Something went wrong '}
-        {setupErrors}
-        {'. '}
-        <ContactLink />
-      </Alert>
+      <>
+        {/* The screen keeps its title for assistive technology while the failure is all it shows. */}
+        <h1 className="visually-hidden">Two-Factor Authentication</h1>
+        <Alert variant="danger">
+          {'Oops! Something went wrong '}
+          {setupErrors}
+          {'. '}
+          <ContactLink />
+        </Alert>
+      </>
     );
   }
 
@@ -279,12 +283,12 @@ export function TwoFactorScreen({ history }: RouterProps) {
   else view = render2faVerification();
 
   return (
-    <div className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
+    <main className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
       <img src={logo} alt="Tavrin" width={75} className="mb-3" />
       <div className="w-100" style={{ maxWidth: desktop ? 900 : 560 }}>
         {view}
       </div>
-    </div>
+    </main>
   );
 }
 
