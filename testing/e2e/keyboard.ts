@@ -213,6 +213,6 @@ export async function findKeyboardDefects(page: Page): Promise<KeyboardDefect[]>
   await page.evaluate(endWalk);
   return [
     ...result.missing.map((where) => ({ kind: 'unreachable' as const, where, detail: `Tab never focused it (${controls} controls on the screen)` })),
-    ...result.unringed.map((where) => ({ kind: 'no-visible-focus' as const, where, detail: 'took the focus with no outline or shadow drawn' })),
+    ...result.unringed.map((where) => ({ kind: 'no-visible-focus' as const, where, detail: 'its look did not change when it took the focus' })),
   ];
 }
