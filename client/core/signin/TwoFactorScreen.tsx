@@ -68,6 +68,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
   const [verifyErrors, setVerifyErrors] = useState<string | undefined>(undefined);
   // Enter in the code field submits the form even while the button is gone; this stops it.
   const busy = useRef(false);
+  // The manual-key popover opens inside the main landmark, so nothing of the screen stands outside one.
+  const main = useRef<HTMLElement>(null);
   const failureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -241,7 +243,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
           <QRCodeSVG value={setupData.qrCodeUrl} size={200} role="img" aria-label="QR code to scan with Google Authenticator" />
         </div>
         {/* It opens over Step 4's form, so a click anywhere else (or Escape) closes it again. */}
-        <OverlayTrigger trigger="click" rootClose placement="bottom" overlay={renderManualSetupPopover()}>
+        <OverlayTrigger trigger="click" rootClose placement="bottom" container={main} overlay={renderManualSetupPopover()}>
           <Button variant="light" type="button" className="mb-3">
             <small>{"Can't scan the QR code?"}</small>
           </Button>
@@ -283,7 +285,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
   else view = render2faVerification();
 
   return (
-    <main className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
+    <main ref={main} className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
       <img src={logo} alt="Tavrin" width={75} className="mb-3" />
       <div className="w-100" style={{ maxWidth: desktop ? 900 : 560 }}>
         {view}
