@@ -88,6 +88,14 @@ test.describe('the phone frame @phone', () => {
     await page.screenshot({ path: screenPath('phone-tabs-320-end') });
   });
 
+  test('a home card goes with its page, and the focus goes to the new page\'s title', async ({ page, service }) => {
+    await openPhoneAs(page, service, '100001');
+    await page.locator('.tv-phone-content').getByRole('button', { name: 'Timetables', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Timetables');
+    await expect(title(page)).toBeFocused();
+  });
+
   test('"No Menu" hides the tab bar and "Menu" brings it back with a fresh count', async ({ page, service }) => {
     await openPhoneAs(page, service, '100001');
     await expectUnseen(page, 2);
