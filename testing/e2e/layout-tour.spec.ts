@@ -73,6 +73,13 @@ async function animationsDone(page: Page) {
 }
 
 async function tourSignInScreens(page: Page, findings: Findings) {
+  // With the internet unreachable, the start-up check's notice stands in for the sign-in.
+  await page.route('**/site/probe', (route) => route.abort('internetdisconnected'));
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await findings.visit('no-internet');
+  await page.unroute('**/site/probe');
+
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.getByLabel('Student Number / Guardian Username').fill('demo.guardian');
@@ -155,6 +162,23 @@ test.describe('layout tour', () => {
         await expect(closed).toHaveCount(0);
         await expect(page.getByText('Browse...').first()).toBeVisible();
         await findings.visit('lessons-all-panels');
+        // From the open panels: the lesson's notice, and its interactive classwork with the confirmation.
+        await page.getByRole('button', { name: 'IMPORTANT! PLEASE READ' }).first().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await findings.visit('lesson-notice');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Begin Interactive Class Work' }).first().click();
+        await expect(page.locator('.tv-icw-number')).toContainText('QUESTION 1 /');
+        await findings.visit('classwork');
+        await page.getByRole('button', { name: 'Done!' }).click();
+        const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+        await expect(confirm).toBeVisible();
+        await findings.visit('classwork-confirm');
+        await confirm.getByRole('button', { name: 'Yes' }).click();
+        await expect(confirm).toBeHidden();
+        await page.getByRole('button', { name: 'Exit' }).click();
+        await expect(sideBar).toBeVisible();
       }
       if (entry === 'Hinting') {
         await page.getByRole('button', { name: /View Hints/ }).first().click();
