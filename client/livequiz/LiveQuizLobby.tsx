@@ -35,13 +35,13 @@ export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSessio
           </Card>
         </Col>
       </Row>
-      <h5 className="lq-heading">
+      <h2 className="h5 lq-heading">
         <IconLabel icon="bi-clock" label=" Quiz Commences In" />
-      </h5>
+      </h2>
       <MinutesSecondsCountdown timeSeconds={lobbyState.time_remaining ?? 0} />
-      <h5 className="lq-heading mt-4">
+      <h2 className="h5 lq-heading mt-4">
         <IconLabel icon="bi-info-circle" label=" Instructions" />
-      </h5>
+      </h2>
       <QuizInstructions />
     </div>
   );

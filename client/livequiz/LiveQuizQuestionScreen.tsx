@@ -94,10 +94,10 @@ export default function LiveQuizQuestionScreen(props: LiveQuizQuestionScreenProp
               </Tab>
               {/* One icon per student: drawn only while the tab is chosen, not on every broadcast behind it. */}
               <Tab eventKey="students" title={<IconLabel icon="bi-people" label=" Students" />} mountOnEnter unmountOnExit>
-                <h5>
+                <h2 className="h5">
                   {'Students '}
                   <i className="bi bi-people-fill text-secondary" aria-hidden="true" />
-                </h5>
+                </h2>
                 <hr />
                 <p>
                   <b>{rankings.length}</b>

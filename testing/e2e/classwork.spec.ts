@@ -109,7 +109,7 @@ test('classwork from the Lessons page: chrome hidden, attendance, timer, Done, N
   await expect(page.locator('.tv-lessons-tab')).toBeVisible();
   await expect(sideBar(page)).toBeVisible();
   await expect(crumbs(page)).toHaveText(['Home', 'Lessons']);
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Lessons');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Lessons');
 });
 
 test('a failed attendance request returns to Lessons, and the alert opens once the Lessons page is drawn', async ({ page, service }) => {
@@ -123,7 +123,7 @@ test('a failed attendance request returns to Lessons, and the alert opens once t
     (window as unknown as { __alertsSeen: typeof seen }).__alertsSeen = seen;
     window.alert = (message?: unknown) => {
       const sideBar = document.querySelector('nav[aria-label="Services"]');
-      seen.push({ sideBar: !!sideBar && sideBar.getBoundingClientRect().width > 0, title: document.querySelector('main h2')?.textContent ?? undefined });
+      seen.push({ sideBar: !!sideBar && sideBar.getBoundingClientRect().width > 0, title: document.querySelector('main .tv-page-title h1')?.textContent ?? undefined });
       real(message);
     };
   });

@@ -38,7 +38,7 @@ const reload = (page: Page) => page.getByRole('button', { name: 'Reload' });
 const reloadLabel = '\u00a0\u00a0 Reload';
 
 function lines(page: Page) {
-  return notice(page).locator('h6, li');
+  return notice(page).locator('.h6, li');
 }
 
 test.describe('start-up notices', () => {
@@ -217,7 +217,7 @@ test.describe('connectivity re-check', () => {
     await recordNavigations(page);
     await openPortalAs(page, service, 'demo.guardian');
     await page.getByRole('button', { name: 'Notices' }).click();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notices');
 
     down.value = true;
     await page.clock.runFor(recheckEvery);
@@ -229,7 +229,7 @@ test.describe('connectivity re-check', () => {
     const refreshesBefore = service.log().filter((r) => r.path === '/auth/token/refresh').length;
     await page.clock.runFor(recheckEvery);
     // The router starts over: sign-in, then the stored user goes on to the portal's home page.
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Home');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
     await expect(page).toHaveURL(/\/tavrinonline$/);
     expect(await navigations(page)).toEqual(['replace /login', 'push /tavrinonline']);
     await expect.poll(() => service.log().filter((r) => r.path === '/auth/token/refresh').length).toBe(refreshesBefore + 1);

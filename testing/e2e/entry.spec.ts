@@ -35,7 +35,7 @@ test.describe('routes', () => {
       await page.goto(path);
       await expect(desktopFrame(page)).toBeVisible();
       await expect(page).toHaveURL(/\/tavrinonline$/);
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText('Home');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
       expect(await navigations(page)).toEqual(path === '/login' ? ['push /tavrinonline'] : ['replace /login', 'push /tavrinonline']);
     });
   }
@@ -190,7 +190,7 @@ test('the release notes show over the first home page once per device, and not a
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('components.appconditions.releasenotespopup.1.11.0'))).toBe('seen');
   await page.getByRole('button', { name: 'Notices' }).click();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notices');
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(signInForm(page)).toBeVisible();
@@ -235,7 +235,7 @@ test('a drawing failure shows the error page; Reload builds the client again fro
   await reload.click();
   await expect(desktopFrame(page)).toBeVisible();
   await expect(page).toHaveURL(/\/tavrinonline$/);
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Home');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Home');
   await expect(heading).toHaveCount(0);
 });
 

@@ -1,12 +1,17 @@
 // A tour of every screen and the dialogs it opens, at phone, tablet and desktop widths, with the
-// layout check at each stop and a screenshot of each under test-results/screens/tour-*.
+// layout check at each stop and a screenshot of each under test-results/screens/tour-*. At the
+// last width of each stop a keyboard user walks the screen by Tab (every control a pointer can
+// use must take the focus, and show it) and its structure is read as assistive technology reads
+// it (one main, one h1, headings in order, unique ids, header cells with scope).
 // One page per screen, resized across the widths, keeps the tour quick.
 import { devices, type Locator, type Page } from '@playwright/test';
 import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test } from './fixtures';
+import { findKeyboardDefects } from './keyboard';
 import { findLayoutDefects, type LayoutCheckOptions, type LayoutDefect } from './layoutCheck';
 import { screenPath } from './screens';
+import { findStructureDefects } from './structureCheck';
 
 const phoneWidths = [320, 390, 820];
 /** Page titles of the desktop side-bar entries where they differ from the entry. */
@@ -38,6 +43,9 @@ class Findings {
       const defects: LayoutDefect[] = await findLayoutDefects(this.page, options);
       for (const d of defects) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
     }
+    const width = widths.at(-1);
+    for (const d of await findStructureDefects(this.page)) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
+    for (const d of await findKeyboardDefects(this.page)) this.lines.push(`${this.layout} ${screen} @${width}: ${d.kind}: ${d.where}: ${d.detail}`);
   }
 
   /** Fails on every defect found. */
@@ -82,6 +90,13 @@ async function animationsDone(page: Page) {
 }
 
 async function tourSignInScreens(page: Page, findings: Findings) {
+  // With the internet unreachable, the start-up check's notice stands in for the sign-in.
+  await page.route('**/site/probe', (route) => route.abort('internetdisconnected'));
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await findings.visit('no-internet');
+  await page.unroute('**/site/probe');
+
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.getByLabel('Student Number / Guardian Username').fill('demo.guardian');
@@ -109,7 +124,7 @@ async function tourSignInScreens(page: Page, findings: Findings) {
 }
 
 test.describe('layout tour', () => {
-  test.describe.configure({ timeout: 180_000 });
+  test.describe.configure({ timeout: 300_000 });
 
   test('desktop: sign-in, two-factor, start-up dialogs and every page of a student', async ({ page, service }) => {
     const findings = new Findings(page, 'desktop');
@@ -144,7 +159,7 @@ test.describe('layout tour', () => {
     const sideBar = page.getByRole('navigation', { name: 'Services' });
     for (const entry of ['Home', 'Lessons', 'Hinting', 'Live Help', 'Quiz', 'Exam', 'Notices', 'Profile']) {
       await sideBar.getByRole('button', { name: entry }).click();
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(entry.toLowerCase().replace(' ', '-'));
       if (entry === 'Quiz') {
         await page.getByRole('button', { name: 'Written' }).click();
@@ -158,6 +173,29 @@ test.describe('layout tour', () => {
         await findings.visit('video-dialog');
         await video.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
+        // Every panel open, as a student handing in homework has them: the upload forms show.
+        const closed = page.locator('.tv-panel-header[aria-expanded="false"]');
+        for (let opened = 0; opened < 100 && (await closed.count()) > 0; opened++) await closed.first().click();
+        await expect(closed).toHaveCount(0);
+        await expect(page.getByText('Browse...').first()).toBeVisible();
+        await findings.visit('lessons-all-panels');
+        // From the open panels: the lesson's notice, and its interactive classwork with the confirmation.
+        await page.getByRole('button', { name: 'IMPORTANT! PLEASE READ' }).first().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await findings.visit('lesson-notice');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Begin Interactive Class Work' }).first().click();
+        await expect(page.locator('.tv-icw-number')).toContainText('QUESTION 1 /');
+        await findings.visit('classwork');
+        await page.getByRole('button', { name: 'Done!' }).click();
+        const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+        await expect(confirm).toBeVisible();
+        await findings.visit('classwork-confirm');
+        await confirm.getByRole('button', { name: 'Yes' }).click();
+        await expect(confirm).toBeHidden();
+        await page.getByRole('button', { name: 'Exit' }).click();
+        await expect(sideBar).toBeVisible();
       }
       if (entry === 'Hinting') {
         await page.getByRole('button', { name: /View Hints/ }).first().click();
@@ -274,7 +312,7 @@ test.describe('layout tour', () => {
     expect(entries).toContain('Profile');
     for (const entry of entries) {
       await sideBar.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(desktopTitles[entry] ?? entry);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(desktopTitles[entry] ?? entry);
       await findings.visit(`guardian-${entry.toLowerCase().replace(/ /g, '-')}`);
       await visitDesktopSubScreens(page, findings, entry, 'guardian-');
     }

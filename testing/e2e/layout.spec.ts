@@ -11,7 +11,7 @@ const currentResults: Permission = 'PERM_STUDENT_CURRENT_RESULTS';
 
 const sideBar = (page: Page) => page.getByRole('navigation', { name: 'Services' });
 const crumbs = (page: Page) => page.getByRole('list', { name: 'Breadcrumbs' }).getByRole('listitem');
-const title = (page: Page) => page.getByRole('heading', { level: 2 });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
 const sideBarCases: [string, Permission[], string[]][] = [
   ['no permission', [], ['Home', 'Notices', 'Profile']],
@@ -100,7 +100,7 @@ test('a page in quiz mode stays mounted without the chrome, which comes back whe
   await expect(page.locator('.tv-navbar')).toContainText('Ari Lindqvist');
   await expect(page.locator('.tv-clock')).toHaveCount(1);
   await expect(crumbs(page)).toHaveText(['Home', 'Quiz']);
-  await expect(page.locator('.tv-page-title h2')).toHaveText('Quiz');
+  await expect(page.locator('.tv-page-title h1')).toHaveText('Quiz');
 });
 
 test('after sign-out no registered timer fires again and the sign-in screen shows', async ({ page, service }) => {

@@ -21,6 +21,14 @@ async function openPhoneAs(page: Page, service: FakeService, username: string) {
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const tabs = (page: Page) => tabBar(page).getByRole('button');
 const tabLabels = (page: Page) => tabBar(page).locator('.tv-phone-tab-label');
+const noticesTab = (page: Page) => tabBar(page).getByRole('button', { name: /^Notices/ });
+/** The Notices tab shows `count` on its badge and says it in its name; with none, neither. */
+async function expectUnseen(page: Page, count: number) {
+  const badge = noticesTab(page).locator('.badge');
+  if (count === 0) await expect(badge).toHaveCount(0);
+  else await expect(badge).toHaveText(String(count));
+  await expect(noticesTab(page)).toHaveAccessibleName(count === 0 ? 'Notices' : `Notices (${count} unseen)`);
+}
 // The two parts of the menu switch show icons only; a tap lands on the part's title.
 const menuPart = (page: Page, name: 'No Menu' | 'Menu') => page.getByTitle(name, { exact: true });
 const title = (page: Page) => page.locator('.tv-phone-title');
@@ -80,9 +88,17 @@ test.describe('the phone frame @phone', () => {
     await page.screenshot({ path: screenPath('phone-tabs-320-end') });
   });
 
+  test('a home card goes with its page, and the focus goes to the new page\'s title', async ({ page, service }) => {
+    await openPhoneAs(page, service, '100001');
+    await page.locator('.tv-phone-content').getByRole('button', { name: 'Timetables', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Timetables');
+    await expect(title(page)).toBeFocused();
+  });
+
   test('"No Menu" hides the tab bar and "Menu" brings it back with a fresh count', async ({ page, service }) => {
     await openPhoneAs(page, service, '100001');
-    await expect(tabBar(page).getByLabel('Unseen notices')).toHaveText('2');
+    await expectUnseen(page, 2);
     await menuPart(page, 'No Menu').click();
     await expect(tabBar(page)).toHaveCount(0);
     await expect(page.getByRole('radio', { name: 'No Menu' })).toBeChecked();
@@ -92,7 +108,7 @@ test.describe('the phone frame @phone', () => {
     // The new label counts at once, from the cached list and the tracker as they are now.
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true })), seenTrackerKey);
     await menuPart(page, 'Menu').click();
-    await expect(tabBar(page).getByLabel('Unseen notices')).toHaveText('1');
+    await expectUnseen(page, 1);
   });
 
   test('the badge counts notices not opened on this device, again every two seconds', async ({ page, service }) => {
@@ -104,16 +120,14 @@ test.describe('the phone frame @phone', () => {
     }));
     service.program('GET', '/notification', { json: notifications });
     await openPhoneAs(page, service, '100001');
-    const badge = tabBar(page).getByLabel('Unseen notices');
-    await expect(badge).toHaveText('3');
+    await expectUnseen(page, 3);
     // From here the clock moves only when the test moves it. The margin covers the page time
     // that passes while the pause is on its way (a busy machine takes more than a few ms).
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
     await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ 1001: true, 1002: true, 1003: true })), seenTrackerKey);
     await page.clock.runFor(2000);
-    await expect(badge).toHaveCount(0);
-    await expect(tabBar(page)).toContainText('Notices');
+    await expectUnseen(page, 0);
   });
 
   test('results and notices need an email address; the centres do not', async ({ page, service }) => {

@@ -9,7 +9,7 @@ import { screenPath } from './screens';
 async function openProfile(page: Page, service: FakeService, username: string) {
   await openPortalAs(page, service, username);
   await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Profile');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Profile');
 }
 
 const requestsTo = (service: FakeService, path: string) => service.log().filter((r) => r.method === 'POST' && r.path === path);

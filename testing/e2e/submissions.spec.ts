@@ -1,10 +1,11 @@
 // The homework PDF forms of the class card against the fake service: the checks on the chosen
 // file, the confirmations, where each week's homework goes and a failed upload.
-import type { Locator, Page, Route } from '@playwright/test';
+import type { FileChooser, Locator, Page, Route } from '@playwright/test';
 import { buildLessonClasses, setProfileEmail } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
 import { openPortalAs } from './helpers';
+import { pressUntilFocused } from './keyboard';
 
 // Friday 6 February 2026, 10:00 in Sydney.
 const now = Date.parse('2026-02-06T10:00:00+11:00');
@@ -82,6 +83,33 @@ test('the chosen file is checked for size and media type, and a cancelled topic 
   answer.value = true;
   await input.setInputFiles(file('homework.pdf', 10));
   await expect(form.locator('.tv-chosen-name')).toHaveText('homework.pdf');
+});
+
+test('Browse is reached by Tab, shows its focus, and opens the chooser with Enter or Space', async ({ page, service }) => {
+  confirmations(page);
+  // Listened for from the start: the browser hands choosers to the test only once it is asked to,
+  // and asking takes a moment, which a key pressed right after could beat.
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => choosers.push(chooser));
+  const form = await openHomework(page, service, lastWeek);
+  const browse = form.getByRole('button', { name: 'Browse...' });
+  // On from the panel's title, which the click left focused, as a keyboard user goes.
+  await pressUntilFocused(page, browse, 'Tab', 10);
+  expect(await browse.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
+  const cases: [string, ReturnType<typeof file>, string][] = [
+    ['Enter', file('notes.txt', 10, 'text/plain'), 'File must be in PDF format (.pdf)'],
+    ['Space', file('keyboard.pdf', 10), ''],
+  ];
+  for (const [key, chosen, refusal] of cases) {
+    await expect(browse, key).toBeFocused();
+    await page.keyboard.press(key);
+    await expect.poll(() => choosers.length, key).toBe(1);
+    const chooser = choosers.pop()!;
+    expect(chooser.isMultiple(), key).toBe(false);
+    await chooser.setFiles(chosen);
+    if (refusal) await expect(form.getByRole('alert'), key).toHaveText(refusal);
+  }
+  await expect(form.locator('.tv-chosen-name')).toHaveText('keyboard.pdf');
 });
 
 test("this week's homework goes to next week's lesson, last week's to the lesson's own, each put first in its list", async ({ page, service }) => {

@@ -214,7 +214,7 @@ test('a guardian sees gated pages at once and no survey dialog, and is never ask
   await sideBar(page).getByRole('button', { name: 'Quiz' }).click();
   await expect(page.getByRole('button', { name: 'Multiple-Choice' })).toBeVisible();
   await sideBar(page).getByRole('button', { name: 'Exam' }).click();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Exam');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Exam');
   await expect(notice(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(surveyRequests(service)).toEqual([]);

@@ -6,10 +6,10 @@ import logo from '../../images/tavrin-logo.svg';
 
 function Notice({ children }: { children: ReactNode }) {
   return (
-    <div className="tv-notice">
+    <main className="tv-notice">
       <img src={logo} alt="Tavrin Education" className="tv-notice-logo" />
       {children}
-    </div>
+    </main>
   );
 }
 
@@ -35,12 +35,12 @@ export function NoInternetNotice({ reloader }: { reloader: () => void }) {
   return (
     <Notice>
       {platform().isDesktop ? (
-        <h6 className="tv-keep-blanks">Hello there!  You don&apos;t appear to be connected to the internet. Please try:</h6>
+        <h1 className="h6 tv-keep-blanks">Hello there!  You don&apos;t appear to be connected to the internet. Please try:</h1>
       ) : (
         <>
-          <h6>Hello there!</h6>
-          <h6>You don&apos;t appear to be connected to the internet</h6>
-          <h6>Please try:</h6>
+          <h1 className="h6">Hello there!</h1>
+          <p className="h6">You don&apos;t appear to be connected to the internet</p>
+          <p className="h6">Please try:</p>
         </>
       )}
       <TryList />
@@ -54,21 +54,21 @@ export function MaintenanceNotice({ tavrinServerErrors, reloader }: { tavrinServ
     <Notice>
       {platform().isDesktop ? (
         <>
-          <h6>Hello there! The Tavrin Education servers are currently under maintenance.</h6>
-          <h6>Please try again in a few minutes. Thank you for your patience!</h6>
+          <h1 className="h6">Hello there! The Tavrin Education servers are currently under maintenance.</h1>
+          <p className="h6">Please try again in a few minutes. Thank you for your patience!</p>
         </>
       ) : (
         <>
-          <h6>Hello there!</h6>
-          <h6>Our servers are currently under maintenance.</h6>
-          <h6 className="tv-keep-blanks">Please try again in a few minutes. </h6>
-          <h6>Thank you for your patience!</h6>
+          <h1 className="h6">Hello there!</h1>
+          <p className="h6">Our servers are currently under maintenance.</p>
+          <p className="h6 tv-keep-blanks">Please try again in a few minutes. </p>
+          <p className="h6">Thank you for your patience!</p>
         </>
       )}
-      <h6 className="my-3">
+      <p className="h6 my-3">
         <b>Error: </b>
         {tavrinServerErrors}
-      </h6>
+      </p>
       <ReloadButton reloader={reloader} />
     </Notice>
   );
@@ -92,17 +92,17 @@ export function UpdateAvailableNotice() {
     <Notice>
       {platform().isDesktop ? (
         <>
-          <h6>Hello there! A new version of the Tavrin Online application is available.</h6>
-          <h6>Please download and install it to continue:</h6>
+          <h1 className="h6">Hello there! A new version of the Tavrin Online application is available.</h1>
+          <p className="h6">Please download and install it to continue:</p>
         </>
       ) : (
         <>
-          <h6>Hello there!</h6>
-          <h6>An update of Tavrin Online is available</h6>
-          <h6>Please download and install it to continue</h6>
+          <h1 className="h6">Hello there!</h1>
+          <p className="h6">An update of Tavrin Online is available</p>
+          <p className="h6">Please download and install it to continue</p>
         </>
       )}
-      <h6>{link}</h6>
+      <p className="h6">{link}</p>
     </Notice>
   );
 }

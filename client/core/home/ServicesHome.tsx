@@ -25,10 +25,10 @@ export function DesktopServicesHome({ onServiceClick }: ServicesHomeProps) {
         <Card key={card.page} className="tv-home-card" onClick={() => onServiceClick(card.page)}>
           <Card.Body className="d-flex align-items-center">
             <div className="flex-grow-1">
-              <h5 className="tv-home-card-title">
+              <h2 className="h5 tv-home-card-title">
                 <i className={'bi ' + card.icon} aria-hidden="true" />
                 {card.title}
-              </h5>
+              </h2>
               <p className="small text-secondary mb-2">{card.description}</p>
               <Button
                 variant="tv-blue"

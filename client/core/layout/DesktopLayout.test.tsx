@@ -62,7 +62,7 @@ function drawLayout(extra: { requiredSurveyGate?: (p: { children: ReactNode }) =
 const crumbs = () => within(screen.getByRole('list', { name: 'Breadcrumbs' })).getAllByRole('listitem').map((li) => li.textContent);
 const sideBar = () => screen.queryByRole('navigation', { name: 'Services' });
 const sideBarEntry = (label: string) => within(sideBar()!).getByRole('button', { name: label });
-const title = () => screen.getByRole('heading', { level: 2 }).textContent;
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 beforeEach(() => {
   localStorage.setItem('components.appconditions.releasenotespopup.' + desktopVersion, 'seen');
@@ -90,7 +90,9 @@ describe('quiz mode', () => {
     expect(sideBar()).toBeNull();
     expect(screen.queryByText('Welcome to TAVRIN ONLINE')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    // The drawn title goes; the screen keeps its one h1 for assistive technology.
+    expect(document.querySelector('.tv-page-title')).toBeNull();
+    expect(title()).toBe('Quiz');
     fireEvent.click(screen.getByRole('button', { name: 'Count' }));
     expect(screen.getByRole('status', { name: 'count' }).textContent).toBe('3');
 

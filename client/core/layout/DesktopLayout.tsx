@@ -36,7 +36,8 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
   const [quizMode, setQuizMode] = useState(false);
   // A side-bar click resets the trail even when the page stays the same; this draws it afresh.
   const [trailResets, setTrailResets] = useState(0);
-  // After a side-bar choice the page title takes focus, so a screen reader says the page changed.
+  // After a side-bar choice or a home card the page title takes focus, so a screen reader says the
+  // page changed and the focus does not fall back to the page's start with the control that went.
   const title = useRef<HTMLHeadingElement>(null);
   const titleWanted = useRef(false);
   useEffect(() => {
@@ -59,6 +60,11 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
     setTrailResets((n) => n + 1);
   };
 
+  const openFromHome = useCallback((page: PageId) => {
+    titleWanted.current = true;
+    setTab(page);
+  }, []);
+
   const back = () => {
     const target = backTarget(currentTab);
     if (target === undefined) return;
@@ -78,7 +84,7 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
     history,
     location,
     setCurrentTab: updateTab,
-    onServiceClick: updateTab,
+    onServiceClick: openFromHome,
     quizMode,
     quizModeToggler: toggleQuizMode,
     exitIcw,
@@ -139,11 +145,13 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
                 </ol>
               </div>
             )}
+            {/* In quiz mode the title is not drawn, but the screen keeps it for assistive technology. */}
+            {quizMode && <h1 className="visually-hidden">{titleOf(currentTab)}</h1>}
             {!quizMode && (
               <div className="tv-page-title">
-                <h2 id="tv-page-title" ref={title} tabIndex={-1} className="fw-bold">
+                <h1 id="tv-page-title" ref={title} tabIndex={-1} className="h2 fw-bold">
                   {titleOf(currentTab)}
-                </h2>
+                </h1>
                 <hr />
               </div>
             )}

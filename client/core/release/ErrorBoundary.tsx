@@ -46,14 +46,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       );
     }
     return (
-      <div className="tv-notice">
+      <main className="tv-notice">
         <img src={logo} alt="Tavrin Education" className="tv-notice-logo" />
         <h1 className="display-6 mb-4">Oops! Something went wrong.</h1>
         <Button variant="outline-danger" onClick={this.reload}>
           <i className="bi bi-arrow-clockwise" aria-hidden="true" /> Reload
         </Button>
         <pre>{'Error: ' + errorText(error)}</pre>
-      </div>
+      </main>
     );
   }
 }

@@ -35,9 +35,9 @@ export function ReleaseNotesPopup({ children }: ReleaseNotesPopupProps) {
   }
 
   const title = (
-    <h6 className="mb-0">
+    <h2 className="h6 mb-0">
       <i className="bi bi-file-earmark-text" aria-hidden="true" /> What&apos;s New - v{version}
-    </h6>
+    </h2>
   );
   const okButton = (
     <Button variant="danger" className="w-100" onClick={closeReleaseNotes}>

@@ -92,7 +92,7 @@ export function LoginScreen({ history }: RouterProps) {
   if (userStored) return <LoadingIndicator />;
 
   return (
-    <Container fluid className="tv-login d-flex flex-column align-items-center justify-content-center min-vh-100 py-4">
+    <Container as="main" fluid className="tv-login d-flex flex-column align-items-center justify-content-center min-vh-100 py-4">
       <img src={logo} alt="Tavrin" width={75} />
       <h1 className="fw-bold h3 mt-2 mb-4">Tavrin Online</h1>
       <Row className="w-100 justify-content-center">

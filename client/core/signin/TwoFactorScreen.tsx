@@ -72,6 +72,8 @@ export function TwoFactorScreen({ history }: RouterProps) {
   const [verifyErrors, setVerifyErrors] = useState<string | undefined>(undefined);
   // Enter in the code field submits the form even while the button is gone; this stops it.
   const busy = useRef(false);
+  // The manual-key popover opens inside the main landmark, so nothing of the screen stands outside one.
+  const main = useRef<HTMLElement>(null);
   const failureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -160,7 +162,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
   function render2faVerification(): ReactNode {
     return (
       <>
-        <h2 className="h3">Two-Factor Authentication</h2>
+        <h1 className="h3">Two-Factor Authentication</h1>
         {desktop ? (
           <p>Please start Authenticator on your phone and enter the 6 Digit Code below.</p>
         ) : (
@@ -189,7 +191,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
     return (
       // On a phone it is at most the screen's width less a margin on each side.
       <Popover id="manual-setup-popover" className="tv-manual-setup" style={{ maxWidth: desktop ? 560 : 'min(340px, calc(100vw - 16px))' }}>
-        <Popover.Header as="h3">Manual Setup</Popover.Header>
+        <Popover.Header as="h2">Manual Setup</Popover.Header>
         <Popover.Body>
           {setupData ? (
             <>
@@ -217,7 +219,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
     if (!setupData) return <LoadingIndicator />;
     return (
       <>
-        <h2 className={desktop ? 'h2' : 'h4'}>Setup Two-Factor Authentication</h2>
+        <h1 className={desktop ? 'h2' : 'h4'}>Setup Two-Factor Authentication</h1>
         <p>Tavrin Online uses Two-Factor Authentication via your mobile phone for enhanced account security.</p>
         <p>
           <b>{'Step 1. '}</b>
@@ -249,7 +251,7 @@ export function TwoFactorScreen({ history }: RouterProps) {
           <QRCodeSVG value={setupData.qrCodeUrl} size={200} role="img" aria-label="QR code to scan with Google Authenticator" />
         </div>
         {/* It opens over Step 4's form, so a click anywhere else (or Escape) closes it again. */}
-        <OverlayTrigger trigger="click" rootClose placement="bottom" overlay={renderManualSetupPopover()}>
+        <OverlayTrigger trigger="click" rootClose placement="bottom" container={main} overlay={renderManualSetupPopover()}>
           <Button variant="light" type="button" className="mb-3">
             <small>{"Can't scan the QR code?"}</small>
           </Button>
@@ -270,12 +272,16 @@ export function TwoFactorScreen({ history }: RouterProps) {
 
   function renderErrors(): ReactNode {
     return (
-      <Alert variant="danger">
-        {'Oops! Something went wrong '}
-        {setupErrors}
-        {'. '}
-        <ContactLink />
-      </Alert>
+      <>
+        {/* The screen keeps its title for assistive technology while the failure is all it shows. */}
+        <h1 className="visually-hidden">Two-Factor Authentication</h1>
+        <Alert variant="danger">
+          {'Oops! Something went wrong '}
+          {setupErrors}
+          {'. '}
+          <ContactLink />
+        </Alert>
+      </>
     );
   }
 
@@ -287,12 +293,12 @@ export function TwoFactorScreen({ history }: RouterProps) {
   else view = render2faVerification();
 
   return (
-    <div className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
+    <main ref={main} className="tv-2fa container d-flex flex-column align-items-center text-center py-4">
       <img src={logo} alt="Tavrin" width={75} className="mb-3" />
       <div className="w-100" style={{ maxWidth: desktop ? 900 : 560 }}>
         {view}
       </div>
-    </div>
+    </main>
   );
 }
 

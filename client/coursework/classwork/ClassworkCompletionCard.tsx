@@ -24,9 +24,9 @@ export function ClassworkCompletionCard({ exitIcw }: ClassworkCompletionCardProp
           <CloseButton aria-label="Close" onClick={close} />
         </div>
         <img src={trophy} alt="Trophy" className="tv-icw-trophy mb-3" />
-        <h3 id="tv-icw-completion-title" className="fw-bold text-tv-red">
+        <h2 id="tv-icw-completion-title" className="h3 fw-bold text-tv-red">
           CONGRATULATIONS!
-        </h3>
+        </h2>
         <p>You have completed the Interactive Classwork!</p>
         <p>Please note, you are NOT required to submit your finished classwork</p>
         <Button variant="tv-blue" className="w-100 mb-2" onClick={close}>

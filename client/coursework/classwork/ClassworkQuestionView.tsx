@@ -115,7 +115,7 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
 
   const zoomPopover = (
     <Popover id={'tv-icw-zoom-' + qnNumber}>
-      <Popover.Header as="h6">Visibility Settings</Popover.Header>
+      <Popover.Header as="h2" className="h6">Visibility Settings</Popover.Header>
       <Popover.Body>
         <Form.Group controlId={'tv-icw-zoom-level-' + qnNumber}>
           <Form.Label>Zoom Level</Form.Label>
@@ -135,7 +135,7 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
     <div className="tv-icw-question">
       <Row className="align-items-center mb-2">
         <Col>
-          <h4 className="text-tv-red tv-icw-desc">{icwDesc}</h4>
+          <h2 className="h4 text-tv-red tv-icw-desc">{icwDesc}</h2>
           <div className="tv-icw-number">
             {'QUESTION ' + qnNumber + ' / ' + totalQns}
             {isDone && (
@@ -171,10 +171,10 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
               <Table bordered size="sm">
                 <thead>
                   <tr>
-                    <th>
+                    <th scope="col">
                       <IconLabel icon="bi-list-ol" label=" Step" />
                     </th>
-                    <th>
+                    <th scope="col">
                       <IconLabel icon="bi-card-text" label=" Instruction" />
                     </th>
                   </tr>
@@ -245,7 +245,7 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
       </Row>
       <Modal show={showAttemptConfirmationModal} onHide={() => setShowAttemptConfirmationModal(false)} centered className="tv-icw-confirm" aria-labelledby={'tv-icw-confirm-title-' + qnNumber}>
         <Modal.Header className="bg-warning">
-          <Modal.Title as="h5" id={'tv-icw-confirm-title-' + qnNumber}>
+          <Modal.Title as="h2" className="h5" id={'tv-icw-confirm-title-' + qnNumber}>
             Are you sure?
           </Modal.Title>
         </Modal.Header>

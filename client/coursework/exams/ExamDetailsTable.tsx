@@ -21,10 +21,10 @@ export function DetailsHead() {
   return (
     <thead>
       <tr>
-        <th>
+        <th scope="col">
           <IconLabel icon="bi-info-circle" label=" Details" />
         </th>
-        <th />
+        <td />
       </tr>
     </thead>
   );

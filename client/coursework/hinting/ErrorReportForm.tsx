@@ -48,10 +48,10 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   const sent = question.error_report;
   return (
     <div ref={box} className="tv-error-report">
-      <h5>
+      <h3 className="h5">
         <i className="bi bi-exclamation-triangle" aria-hidden="true" />
         {' Something wrong with the question?'}
-      </h5>
+      </h3>
       <p>
         If you think the question is incorrect or does not provide enough information to answer it, we would love to know!
         <br />

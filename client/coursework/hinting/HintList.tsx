@@ -85,10 +85,10 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
       )}
       {needForumHelp && (
         <div className="tv-hint-help mt-3">
-          <h5>
+          <h3 className="h5">
             <i className="bi bi-info-circle" aria-hidden="true" />
             {' Still stuck?'}
-          </h5>
+          </h3>
           <p>
             We would love to know which part of the question you had trouble with!
             <br />
@@ -131,10 +131,10 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
 export function TutorResponse({ reply, waiting }: { reply: string | null | undefined; waiting: string }) {
   return (
     <div className="tv-tutor-response mt-3">
-      <h5>
+      <h3 className="h5">
         <i className="bi bi-reply-fill" aria-hidden="true" />
         {' Tutor Response'}
-      </h5>
+      </h3>
       {reply ? <SafeHtml html={reply} className="tv-tutor-reply" /> : <p>{waiting}</p>}
     </div>
   );

@@ -99,7 +99,7 @@ export function HintingDialog({ homeworkId, homeworkTitle, aProps, buttonProps }
       )}
       <Modal show={isOpen} onHide={() => setIsOpen(false)} dialogClassName="tv-hinting-dialog" enforceFocus={false} aria-labelledby="tv-hinting-title">
         <Modal.Header closeButton>
-          <Modal.Title as="h4" id="tv-hinting-title">{homeworkTitle + ' - Hints'}</Modal.Title>
+          <Modal.Title as="h2" className="h4" id="tv-hinting-title">{homeworkTitle + ' - Hints'}</Modal.Title>
         </Modal.Header>
         <Modal.Body>{body}</Modal.Body>
       </Modal>

@@ -20,10 +20,10 @@ export function HintsPanel({ question, homework, unlockHint }: HintsPanelProps) 
   if (!question) {
     return (
       <div className="tv-hints-panel">
-        <h5>
+        <h3 className="h5">
           <i className="bi bi-lightbulb" aria-hidden="true" />
           {' Hints'}
-        </h5>
+        </h3>
         <p>Please select a question on the left to view its hints.</p>
       </div>
     );
@@ -32,10 +32,10 @@ export function HintsPanel({ question, homework, unlockHint }: HintsPanelProps) 
   const left = hintPointsLeft(homework, question);
   return (
     <div className="tv-hints-panel">
-      <h5>
+      <h3 className="h5">
         <i className="bi bi-lightbulb" aria-hidden="true" />
         {' Hints'}
-      </h5>
+      </h3>
       <div className="d-flex gap-2 mb-2">
         <div className="tv-hint-box border rounded px-2 py-1 flex-fill">{questionPathLabel(homework, question)?.label ?? question.label}</div>
         <div className="tv-hint-box border rounded px-2 py-1 flex-fill">

@@ -21,19 +21,19 @@ function HomeworkPointsTable({ homework, selectedPath }: { homework: HomeworkHin
     <Table bordered size="sm" className="tv-hint-points-table mb-2">
       <thead>
         <tr>
-          <th>
+          <th scope="col">
             <i className="bi bi-coin" aria-hidden="true" />
             {' Hint Points'}
           </th>
           {exerciseLabels.map((ex) => (
-            <th key={ex}>{ex}</th>
+            <th scope="col" key={ex}>{ex}</th>
           ))}
         </tr>
       </thead>
       <tbody>
         {levelLabels.map((lvl) => (
           <tr key={lvl}>
-            <th>{lvl}</th>
+            <th scope="row">{lvl}</th>
             {exerciseLabels.map((ex) => {
               const bucket = `${ex} ${lvl}`;
               const shaded = selectedPath !== undefined && selectedPath.includes(bucket);
@@ -57,11 +57,11 @@ function ExamPointsTable({ homework, selectedPath }: { homework: ExamHintingHome
     <Table bordered size="sm" className="tv-hint-points-table mb-2">
       <thead>
         <tr>
-          <th>
+          <th scope="col">
             <i className="bi bi-list-ol" aria-hidden="true" />
             {' Section'}
           </th>
-          <th>
+          <th scope="col">
             <i className="bi bi-coin" aria-hidden="true" />
             {' Hint Points'}
           </th>
@@ -69,13 +69,13 @@ function ExamPointsTable({ homework, selectedPath }: { homework: ExamHintingHome
       </thead>
       <tbody>
         <tr className={firstShaded ? 'table-active tv-hint-bucket-selected' : undefined}>
-          <th>Section I</th>
+          <th scope="row">Section I</th>
           <td>
             <Points homework={homework} bucket="Section I" />
           </td>
         </tr>
         <tr>
-          <th>Section II</th>
+          <th scope="row">Section II</th>
           <td className="p-0">
             <div className="tv-hint-section-two">
               {(sectionTwo?.questions ?? []).map((q, i) => {
@@ -159,7 +159,7 @@ function treeOf(homework: HintingHomework): TreeNode[] {
 
 const iconLegend = (
   <Popover id="tv-hint-icon-legend">
-    <Popover.Header as="h3">Icon Meanings</Popover.Header>
+    <Popover.Header as="h2">Icon Meanings</Popover.Header>
     <Popover.Body>
       <div>
         <i className="bi bi-unlock" aria-hidden="true" />
@@ -190,9 +190,9 @@ export function StructureView({ homework, expanded, selectedQ, onExpandedChange,
   const selectedNode = selectedQ ? findNodeId(homework, selectedQ) : undefined;
   return (
     <div className="tv-hint-structure">
-      <h5>
+      <h3 className="h5">
         <i className="bi bi-list-ul" aria-hidden="true" /> {homework.title}
-      </h5>
+      </h3>
       {homework.structure_type === 'EXAM' ? (
         <ExamPointsTable homework={homework} selectedPath={selectedPath} />
       ) : (

@@ -173,8 +173,8 @@ export function ThisWeekTasks({ lesson, card, idBase }: LessonTasksProps) {
               <Table bordered size="sm" className="mb-0">
                 <thead>
                   <tr>
-                    <th>Material</th>
-                    <th>Action</th>
+                    <th scope="col">Material</th>
+                    <th scope="col">Action</th>
                   </tr>
                 </thead>
                 <tbody>

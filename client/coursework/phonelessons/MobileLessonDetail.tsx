@@ -190,7 +190,7 @@ function VideoView({ lesson, close }: { lesson: OnlineLesson; close: () => void 
         <Button variant="outline-danger" size="sm" aria-label="Back to the lesson" onClick={close}>
           <Icon name="bi-arrow-left" />
         </Button>
-        <h5 className="mb-0">{lesson.topic}</h5>
+        <h2 className="h5 mb-0">{lesson.topic}</h2>
       </div>
       <MobileLectureVideoPlayer lesson={lesson} />
       <small>

@@ -1,6 +1,6 @@
 // The one form behind the homework, exam and written-quiz PDF submissions. Each member of the
 // family hands it its texts, its upload operation and the list it works on.
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Spinner from 'react-bootstrap/Spinner';
@@ -59,6 +59,9 @@ function Icon({ name }: { name: string }) {
 export function SubmissionForm({ kind, submissions }: SubmissionFormProps) {
   const [state, setState] = useState<SubmissionFormState>(() => ({ isUploading: false, submissions: submissions(), errors: '' }));
   const updateState = useCallback((partial: Partial<SubmissionFormState>) => setState((prev) => ({ ...prev, ...partial })), []);
+  // A screen shows several forms at once (every open lesson panel), so each chooser has an id of its own.
+  const chooserId = 'homework-' + useId();
+  const chooser = useRef<HTMLInputElement>(null);
   // An upload may outlive the form (the exam form goes when the submission window ends).
   const mounted = useRef(true);
   useEffect(() => {
@@ -126,11 +129,12 @@ export function SubmissionForm({ kind, submissions }: SubmissionFormProps) {
           <br />
         </>
       )}
-      <label className="btn btn-sm btn-tv-blue tv-browse">
+      {/* A real button, so Tab reaches it and Enter or Space opens the chooser; the chooser itself stays hidden. */}
+      <Button variant="tv-blue" size="sm" className="tv-browse" onClick={() => chooser.current?.click()}>
         <Icon name="bi-file-earmark-pdf" />
         {' Browse... '}
-        <input type="file" id="homework" name="homework" hidden onChange={onFileSelect} />
-      </label>
+      </Button>
+      <input ref={chooser} type="file" id={chooserId} name="homework" hidden onChange={onFileSelect} />
       <br />
       {renderHelpText()}
     </div>

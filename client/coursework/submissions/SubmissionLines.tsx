@@ -158,17 +158,17 @@ export function SubmissionHistory({ submissions, family }: { submissions: readon
     <Table size="sm" bordered className="tv-submission-history mt-2 mb-2">
       <thead>
         <tr>
-          <th>
+          <th scope="col">
             <Icon name="bi-hash" /> ID
           </th>
-          <th>
+          <th scope="col">
             <Icon name="bi-flag" /> Status
           </th>
-          <th>
+          <th scope="col">
             <Icon name="bi-calendar" /> Date
           </th>
           {files && (
-            <th>
+            <th scope="col">
               <Icon name="bi-file-earmark" /> File
             </th>
           )}

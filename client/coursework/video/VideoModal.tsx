@@ -54,7 +54,7 @@ export function VideoModal(props: VideoModalProps) {
       )}
       <Modal show={modalShown} onHide={hide} size="xl" centered className="tv-video-modal" aria-labelledby={titleId}>
         <Modal.Header closeButton>
-          <Modal.Title as="h5" id={titleId}>
+          <Modal.Title as="h2" className="h5" id={titleId}>
             {title}
           </Modal.Title>
         </Modal.Header>

@@ -48,10 +48,10 @@ const durationRows: [string, string][] = [
 function InfoSection({ icon, title, rows }: { icon: string; title: string; rows: [string, string][] }) {
   return (
     <section className="mb-3">
-      <h6>
+      <h3 className="h6">
         <i className={'bi ' + icon} aria-hidden="true" />
         {title}
-      </h6>
+      </h3>
       <table className="table table-sm small mb-0">
         <tbody>
           {rows.map(([row, value]) => (

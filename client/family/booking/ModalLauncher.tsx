@@ -20,7 +20,7 @@ export function ModalLauncher({ headerTitle, buttonProps, aProps, children }: Mo
       {/* onHide also covers the back gesture and the backdrop, so the launcher always knows the dialog is shut. */}
       <Modal show={isOpen} onHide={close} centered aria-labelledby={titleId}>
         <Modal.Header>
-          <Modal.Title as="h6" id={titleId} className="flex-grow-1">
+          <Modal.Title as="h2" id={titleId} className="h6 flex-grow-1">
             {headerTitle}
           </Modal.Title>
           <Button variant="outline-secondary" size="sm" onClick={close}>

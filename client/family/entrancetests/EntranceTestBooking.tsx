@@ -168,7 +168,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
       </Button>
 
       <Card className="mb-3">
-        <Card.Header as="h6">{'\u00a0Booking Details'}</Card.Header>
+        <Card.Header as="h2" className="h6">{'\u00a0Booking Details'}</Card.Header>
         <Card.Body>
           <ReadOnlyField label="Course" value={entranceTest.course} />
           {amendable ? (
@@ -226,7 +226,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
       </Card>
 
       <Card className="mb-3">
-        <Card.Header as="h6">{'\u00a0Payment'}</Card.Header>
+        <Card.Header as="h2" className="h6">{'\u00a0Payment'}</Card.Header>
         <Card.Body>
           {entranceTest.paid_fee ? (
             <>
@@ -242,7 +242,7 @@ export function EntranceTestBooking({ entranceTest, availableCentres, centreAvai
       </Card>
 
       <Card className="mb-3">
-        <Card.Header as="h6">{'\u00a0 Results & Elligibility'}</Card.Header>
+        <Card.Header as="h2" className="h6">{'\u00a0 Results & Elligibility'}</Card.Header>
         <Card.Body>
           <ReadOnlyField
             label="Results"

@@ -43,10 +43,10 @@ function InboxEntry({ target, active, onSelect }: { target: NotificationTarget; 
     <ListGroup.Item as="li" active={active} className="tv-notice-entry position-relative">
       <div className="d-flex align-items-center mb-1">
         <NoticeLogo small />
-        <h6 className="mb-0 ms-2">
+        <h3 className="h6 mb-0 ms-2">
           {senderName + ' '}
           <small className="tv-notice-date">{formatNoticeDate(target.date_received)}</small>
-        </h6>
+        </h3>
       </div>
       <LessonLines target={target} />
       <b>
@@ -79,7 +79,7 @@ function ReadingPane({ target }: { target: NotificationTarget }) {
   return (
     <section className="tv-notice-reading" aria-label="Notice">
       <NoticeLogo />
-      <h5 className="mt-2">{senderName}</h5>
+      <h2 className="h5 mt-2">{senderName}</h2>
       <LessonLines target={target} />
       <p className="mt-2">
         <b>
@@ -172,7 +172,7 @@ export function NoticesPage() {
       <RefreshButton onClick={refresh} />
       <Row>
         <Col md={5} lg={4} className="tv-notice-list-pane">
-          <h5>Recent Notices</h5>
+          <h2 className="h5">Recent Notices</h2>
           <InputGroup size="sm" className="mb-2">
             <Form.Control placeholder="Search" aria-label="Search" onChange={(event) => search(event.target.value)} />
             <Button variant="outline-secondary" aria-label="Search notices">

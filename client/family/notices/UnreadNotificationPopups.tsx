@@ -33,7 +33,7 @@ export function UnreadNotificationModal({ unreadNotification, index = 0 }: Unrea
     // Only "Close" ends it: a stray tap or Escape must not mark read a notice nobody read.
     <QueuedModal rank={startUpRank(index)} open={isOpen} backdrop="static" keyboard={false} aria-label="Notification">
       <Modal.Header className="tv-notice-toolbar">
-        <Modal.Title as="h6" className="flex-grow-1">
+        <Modal.Title as="h2" className="h6 flex-grow-1">
           <i className="bi bi-bell" aria-hidden="true" />
           {' Notification'}
         </Modal.Title>

@@ -27,7 +27,7 @@ export function BasicDetails({ person, phone }: SectionProps) {
   }
   return (
     <div className="tv-basic-details">
-      <h6 className="fw-bold">Basic Details</h6>
+      <h2 className="h6 fw-bold">Basic Details</h2>
       {fields.map((field) => (
         <Form.Group key={field.key} className="mb-3" controlId={field.id}>
           <Form.Label>{field.label}</Form.Label>

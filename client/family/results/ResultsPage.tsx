@@ -89,13 +89,13 @@ function ClassBlock({
           <Table size="sm" bordered className="mb-0 small">
             <thead>
               <tr>
-                <th>
+                <th scope="col">
                   <IconLabel icon="bi-calendar3" label=" Lesson" />
                 </th>
-                <th>
+                <th scope="col">
                   <IconLabel icon="bi-book" label=" Homework" />
                 </th>
-                <th>
+                <th scope="col">
                   <IconLabel icon="bi-pencil" label=" Quiz" />
                 </th>
               </tr>

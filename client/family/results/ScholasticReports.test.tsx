@@ -48,7 +48,7 @@ describe('ScholasticReports', () => {
     );
     expect(fetchReports).toHaveBeenCalledWith(55);
     const page = document.querySelector('.tv-reports')!;
-    expect(page.querySelector('h5')!.textContent).toBe('Term 4, 2025');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Term 4, 2025');
     expect([...page.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       'Scholastic Reports for Term 4, 2025 are available from Holiday Week 1 to Week 3 of Term 1, 2026.',
       'Scholastic Reports for Term 1, 2026 will be available from Holiday Week 1, Term 2, 2026.',

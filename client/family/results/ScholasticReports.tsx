@@ -15,7 +15,7 @@ function ReportsText({ first, reports }: { first: ScholasticReport; reports: Sch
   const curr = `Term ${first.curr_term}, ${first.curr_year}`;
   return (
     <>
-      <h5>{prev}</h5>
+      <h2 className="h5">{prev}</h2>
       <p>
         {'Scholastic Reports for '}
         <b>{prev}</b>

@@ -67,7 +67,7 @@ export function SheetSelect<V extends Id>(props: SheetSelectProps<V>) {
       <Offcanvas show={open} onHide={() => setOpen(false)} placement="bottom" className="h-auto tv-action-sheet" aria-label={sheetLabel} aria-labelledby={sheetLabel ? undefined : labelId}>
         {header && (
           <Offcanvas.Header closeButton={closeButton} className="py-2">
-            <Offcanvas.Title as="h6">{header}</Offcanvas.Title>
+            <Offcanvas.Title as="h2" className="h6">{header}</Offcanvas.Title>
           </Offcanvas.Header>
         )}
         <Offcanvas.Body className={cancel === 'button' ? 'p-2' : 'p-0'} style={{ maxHeight: '60vh' }}>

@@ -64,12 +64,12 @@ export default function Leaderboard({ participantRankings, joinableQuizSession }
 
   return (
     <div className="lq-leaderboard">
-      <h5>
+      <h2 className="h5">
         {'Leaderboard '}
         <i className="bi bi-trophy-fill" style={{ color: '#FFD700' }} aria-hidden="true" />
         <i className="bi bi-trophy-fill" style={{ color: '#C0C0C0' }} aria-hidden="true" />
         <i className="bi bi-trophy-fill" style={{ color: '#cd7f32' }} aria-hidden="true" />
-      </h5>
+      </h2>
       <hr />
       {layout.top.map((row, i) => renderLeaderEntry(row, 'top' + i))}
       {layout.own && (

@@ -81,9 +81,9 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
     <div className="lq-results">
       <QuizHeaderRow exitQuiz={props.exitQuiz} />
       <LessonClockRow lessonName={joinableQuizSession.lesson_name} timeSeconds={participantState.time_remaining} className="mb-3" />
-      <h4 className="text-tv-red">
+      <h2 className="h4 text-tv-red">
         <IconLabel icon="bi-clipboard-data" label=" Quiz Results" />
-      </h4>
+      </h2>
       <Row className="g-3 mb-4">
         <Col md={3}>
           <StatBox tone="blue" mark="S" title="Score">
@@ -113,16 +113,16 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
               <Table hover responsive>
                 <thead>
                   <tr>
-                    <th>
+                    <th scope="col">
                       <i className="bi bi-check-lg" role="img" aria-label="correct" />
                       <i className="bi bi-x-lg" role="img" aria-label="incorrect" />
                     </th>
-                    <th>{' Question'}</th>
-                    <th>{' Topic'}</th>
-                    <th>{' Score'}</th>
-                    <th>{' Total Marks'}</th>
-                    <th>{' Time'}</th>
-                    <th>{' Explanation'}</th>
+                    <th scope="col">{' Question'}</th>
+                    <th scope="col">{' Topic'}</th>
+                    <th scope="col">{' Score'}</th>
+                    <th scope="col">{' Total Marks'}</th>
+                    <th scope="col">{' Time'}</th>
+                    <th scope="col">{' Explanation'}</th>
                   </tr>
                 </thead>
                 <tbody>
@@ -176,10 +176,10 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
                   <Table bordered className="mt-3">
                     <thead>
                       <tr>
-                        <th>Category</th>
-                        <th>{' Yours'}</th>
-                        <th>{' Mean'}</th>
-                        <th>{' Best'}</th>
+                        <th scope="col">Category</th>
+                        <th scope="col">{' Yours'}</th>
+                        <th scope="col">{' Mean'}</th>
+                        <th scope="col">{' Best'}</th>
                       </tr>
                     </thead>
                     <tbody>

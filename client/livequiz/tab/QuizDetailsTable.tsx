@@ -29,10 +29,10 @@ export function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
     <Table bordered size="sm" className="tv-details-table lq-details-table">
       <thead>
         <tr>
-          <th>
+          <th scope="col">
             <IconLabel icon="bi-info-circle" label="  Details" />
           </th>
-          <th />
+          <td />
         </tr>
       </thead>
       <tbody>

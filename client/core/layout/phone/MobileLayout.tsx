@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import ToggleButton from 'react-bootstrap/ToggleButton';
 import ToggleButtonGroup from 'react-bootstrap/ToggleButtonGroup';
 import { getGuardianId, getStudentId, getUser } from '../../auth/authService';
@@ -44,6 +44,18 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
 
   // No page history on phones: a switch just shows the page.
   const updateTab = useCallback((page: PageId) => setCurrentTab(page), []);
+  // A home card goes with its page, so the new page's title takes the focus instead of the page's start.
+  const title = useRef<HTMLHeadingElement>(null);
+  const titleWanted = useRef(false);
+  const openFromHome = useCallback((page: PageId) => {
+    titleWanted.current = true;
+    setCurrentTab(page);
+  }, []);
+  useEffect(() => {
+    if (!titleWanted.current) return;
+    titleWanted.current = false;
+    title.current?.focus();
+  }, [currentTab]);
   const logout = useCallback(() => signOut(history), [history]);
 
   useEffect(() => {
@@ -67,7 +79,7 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
     history,
     location,
     setCurrentTab: updateTab,
-    onServiceClick: updateTab,
+    onServiceClick: openFromHome,
     tabSwitcher: updateTab,
     logoutAction: logout,
     quizMode: false,
@@ -104,7 +116,7 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
             </ToggleButtonGroup>
           </header>
           <main className="tv-phone-content">
-            <h6 className="tv-phone-title fw-bold">{pageTitles[currentTab]}</h6>
+            <h1 ref={title} tabIndex={-1} className="h6 tv-phone-title fw-bold">{pageTitles[currentTab]}</h1>
             <Suspense fallback={<LoadingIndicator />}>{Page && <Page key={currentTab} {...pageProps} />}</Suspense>
           </main>
           {menuVisible && tabs.length > 0 && (

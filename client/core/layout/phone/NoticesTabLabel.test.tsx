@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stopAllIntervals } from '../../registry/intervals';
 import { NoticesTabLabel, unseenCountEvery } from './NoticesTabLabel';
 
-const badge = () => screen.queryByLabelText('Unseen notices');
+/** The badge a sighted user reads (hidden from assistive technology, which hears the tab's name). */
+const badge = () => document.querySelector('.tv-notices-tab-label [aria-hidden="true"].badge');
+const drawTab = (countUnseen: () => Promise<number>) =>
+  render(
+    <button type="button">
+      <NoticesTabLabel countUnseen={countUnseen} />
+    </button>,
+  );
 
 async function flush() {
   await act(async () => {
@@ -25,13 +32,13 @@ afterEach(() => {
 
 describe('the unseen badge', () => {
   it.each([
-    { count: 3, shown: '3' },
-    { count: 0, shown: null },
-  ])('with $count unseen shows $shown', async ({ count, shown }) => {
-    render(<NoticesTabLabel countUnseen={async () => count} />);
+    { count: 3, shown: '3', name: 'Notices (3 unseen)' },
+    { count: 0, shown: null, name: 'Notices' },
+  ])('with $count unseen shows $shown and the tab is named "$name"', async ({ count, shown, name }) => {
+    drawTab(async () => count);
     await flush();
-    expect(screen.getByText('Notices')).toBeTruthy();
     expect(badge()?.textContent ?? null).toBe(shown);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('counts again every two seconds, and a failed tick keeps the last count', async () => {
@@ -41,7 +48,7 @@ describe('the unseen badge', () => {
       if (next instanceof Error) throw next;
       return next ?? 0;
     });
-    render(<NoticesTabLabel countUnseen={countUnseen} />);
+    drawTab(countUnseen);
     await flush();
     expect(badge()?.textContent).toBe('1');
     await act(async () => {
@@ -66,7 +73,7 @@ describe('the unseen badge', () => {
     const countUnseen = vi.fn(async (): Promise<number> => {
       throw new Error('offline');
     });
-    render(<NoticesTabLabel countUnseen={countUnseen} />);
+    drawTab(countUnseen);
     await flush();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(unseenCountEvery * 3);

@@ -37,17 +37,22 @@ export function NoticesTabLabel({ countUnseen }: NoticesTabLabelProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const counted = typeof numUnreadNotifications === 'number' && numUnreadNotifications !== 0;
+  // The badge and the label are for the eye; assistive technology hears both in words.
   return (
     <span className="tv-notices-tab-label">
       <span className="position-relative d-inline-block">
         <i className="bi bi-bell tv-phone-tab-icon" aria-hidden="true" />
-        {typeof numUnreadNotifications === 'number' && numUnreadNotifications !== 0 && (
-          <Badge bg="danger" pill className="tv-notices-badge" aria-label="Unseen notices">
+        {counted && (
+          <Badge bg="danger" pill className="tv-notices-badge" aria-hidden="true">
             {numUnreadNotifications}
           </Badge>
         )}
       </span>
-      <span className="tv-phone-tab-label">Notices</span>
+      <span className="tv-phone-tab-label" aria-hidden={counted || undefined}>
+        Notices
+      </span>
+      {counted ? <span className="visually-hidden">{`Notices (${numUnreadNotifications} unseen)`}</span> : null}
     </span>
   );
 }
