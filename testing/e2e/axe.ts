@@ -14,22 +14,6 @@ import type { Page } from '@playwright/test';
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const failingImpacts = new Set(['moderate', 'serious', 'critical']);
 
-// ---------------------------------------------------------------------------------------------
-// NOT YET HELD: the rules whose faults are being mended elsewhere, left out of the check until
-// then. Each id comes off its list once its fault is mended; from then on every screen holds it.
-export const axeRulesNotYetHeld: readonly string[] = [
-  'page-has-heading-one', // no screen after sign-in has an h1
-  'heading-order', // levels skipped below the page titles, cards and dialogs
-  'landmark-one-main', // sign-in, two-factor, the start-up condition screens and the error page have no <main>
-  'region', // on those same screens, everything stands outside a landmark
-];
-export const htmlcsCodesNotYetHeld: readonly string[] = [
-  'WCAG2AA.Principle4.Guideline4_1.4_1_1.F77', // duplicate ids (id="homework" on the lessons screens)
-  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H43,H63', // the hint points tables: data cells not tied to their header cells
-  'WCAG2AA.Principle1.Guideline1_3.1_3_1.H63.1', // the exam and written-quiz details tables: header cells without scope
-];
-// ---------------------------------------------------------------------------------------------
-
 /** What a student writes or pastes into the editors (text and pictures) is theirs, not a screen
  * of ours; the editors' own toolbars, menus and dialogs are still checked. */
 const notOurs = ['.jodit-wysiwyg', '.tv-block-editor .image-tool__image-picture'];
@@ -126,7 +110,7 @@ async function settleAnimations(page: Page) {
 
 /** One axe run over the page as it is now. */
 async function runAxe(page: Page): Promise<AxeFinding[]> {
-  let builder = new AxeBuilder({ page }).withTags(axeTags).disableRules([...axeRulesNotYetHeld]);
+  let builder = new AxeBuilder({ page }).withTags(axeTags);
   for (const selector of notOurs) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations
@@ -210,7 +194,6 @@ async function runHtmlcs(page: Page): Promise<AxeFinding[]> {
   );
   const byCode = new Map<string, AxeFinding>();
   for (const m of messages) {
-    if (htmlcsCodesNotYetHeld.includes(m.code)) continue;
     const finding = byCode.get(m.code) ?? { engine: 'htmlcs', rule: m.code, impact: 'error', help: m.msg, targets: [], summary: m.msg };
     finding.targets.push(m.target);
     byCode.set(m.code, finding);
