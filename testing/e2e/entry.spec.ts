@@ -43,14 +43,14 @@ test.describe('routes', () => {
   test('a change of the address fragment while signed in keeps the portal as it was', async ({ page, service }) => {
     await openPortalAs(page, service, 'demo.guardian');
     await page.getByRole('button', { name: 'Notices' }).first().click();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notices');
     await page.evaluate(() => (location.hash = 'top'));
     await expect(page).toHaveURL(/\/tavrinonline#top$/);
     await expect(desktopFrame(page)).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notices');
     await page.goBack();
     await expect(page).toHaveURL(/\/tavrinonline$/);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText('Notices');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notices');
   });
 
   test('going back to the portal after sign-out returns to the sign-in form', async ({ page, service }) => {

@@ -146,7 +146,7 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
               </div>
             )}
             {/* In quiz mode the title is not drawn, but the screen keeps it for assistive technology. */}
-            {quizMode && <h1 className="visually-hidden">{titleOf(currentTab)}</h1>}
+            {quizMode && titleOf(currentTab) && <h1 className="visually-hidden">{titleOf(currentTab)}</h1>}
             {!quizMode && (
               <div className="tv-page-title">
                 <h1 id="tv-page-title" ref={title} tabIndex={-1} className="h2 fw-bold">

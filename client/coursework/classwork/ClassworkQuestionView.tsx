@@ -135,7 +135,8 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
     <div className="tv-icw-question">
       <Row className="align-items-center mb-2">
         <Col>
-          <h2 className="h4 text-tv-red tv-icw-desc">{icwDesc}</h2>
+          {/* The classwork has no page title; its description is the heading of the screen. */}
+          <h1 className="h4 text-tv-red tv-icw-desc">{icwDesc}</h1>
           <div className="tv-icw-number">
             {'QUESTION ' + qnNumber + ' / ' + totalQns}
             {isDone && (
