@@ -306,5 +306,24 @@ for (const screen of screens) {
       expect(await unreachableControls(page)).toEqual([]);
       await page.screenshot({ path: screenPath(`service-html-wide-${screen.name.replace(/\W+/g, '-')}`) });
     });
+
+    test('content too wide for its box that is no table scrolls with the whole box, which says so and takes the focus', async ({ page, service }) => {
+      const width = screen.phone ? 320 : 1280;
+      await page.setViewportSize({ width, height: screen.phone ? 640 : 800 });
+      // Each level of a list is indented again, so forty of them are wider than any screen.
+      const nested = '<ul><li>Level '.repeat(40) + 'deepest' + '</li></ul>'.repeat(40);
+      const box = await screen.open(page, service, nested);
+      await expect(box.getByText('deepest')).toBeAttached();
+      const frame = box.locator('xpath=..');
+      expect(await box.evaluate((b) => b.scrollWidth > b.clientWidth + 1)).toBe(true);
+      await expect(frame.locator(':scope > [data-scroll-cue="end"]')).toBeVisible();
+      await expect(frame.locator(':scope > [data-scroll-cue="start"]')).toHaveCount(0);
+      await box.focus();
+      await expect(box).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => box.evaluate((b) => b.scrollLeft)).toBeGreaterThan(0);
+      await expect(frame.locator(':scope > [data-scroll-cue="start"]')).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    });
   });
 }

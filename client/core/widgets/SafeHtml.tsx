@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ElementType } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ElementType } from 'react';
 import { sanitizeHtml, wideBoxClass, wideFrameClass } from './sanitizeHtml';
 import './safeHtml.css';
 
@@ -28,22 +28,16 @@ function hiddenEnds(box: Element): HiddenEnds {
 
 const cueClass = 'tv-safe-html-more';
 
-/** The shaded arrow at one end of a box that hides content there. */
-function cue(side: 'start' | 'end') {
-  return (
-    <span className={`${cueClass} ${cueClass}-${side}`} data-scroll-cue={side} aria-hidden="true">
-      <i className={side === 'start' ? 'bi bi-chevron-left' : 'bi bi-chevron-right'} />
-    </span>
-  );
-}
-
 /**
- * The same arrows on a table's own box, which lies in the drawn HTML rather than in what React
- * draws, so they are put there and taken away by hand.
+ * A shaded arrow at each end of a scrolling box that hides content there, and the keyboard
+ * focus for a box that scrolls, so it scrolls without a pointer too. The cues stand in the box's
+ * frame; for a table that frame lies in the drawn HTML rather than in what React draws, so both
+ * kinds of box get them by hand, the same way.
  */
-function showTableCues(box: Element, ends: HiddenEnds) {
+function showCues(box: Element) {
   const frame = box.parentElement;
   if (!frame) return;
+  const ends = hiddenEnds(box);
   for (const side of ['start', 'end'] as const) {
     const shown = frame.querySelector(`:scope > [data-scroll-cue="${side}"]`);
     if (ends[side] && !shown) {
@@ -59,7 +53,6 @@ function showTableCues(box: Element, ends: HiddenEnds) {
       shown.remove();
     }
   }
-  // A box that scrolls takes the keyboard focus, so it scrolls without a pointer too.
   if (ends.start || ends.end) box.setAttribute('tabindex', '0');
   else box.removeAttribute('tabindex');
 }
@@ -74,41 +67,29 @@ function showTableCues(box: Element, ends: HiddenEnds) {
 export function SafeHtml({ html, as: Tag = 'div', className, id }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const box = useRef<HTMLElement>(null);
-  const [hidden, setHidden] = useState<HiddenEnds>({ start: false, end: false });
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    const tables = Array.from(element.querySelectorAll(`.${wideFrameClass} > .${wideBoxClass}`));
+    const scrollers = [element, ...element.querySelectorAll(`.${wideFrameClass} > .${wideBoxClass}`)];
     const measure = () => {
-      const next = hiddenEnds(element);
-      setHidden((before) => (before.start === next.start && before.end === next.end ? before : next));
-      for (const table of tables) showTableCues(table, hiddenEnds(table));
+      for (const scroller of scrollers) showCues(scroller);
     };
     measure();
-    for (const scroller of [element, ...tables]) scroller.addEventListener('scroll', measure, { passive: true });
+    for (const scroller of scrollers) scroller.addEventListener('scroll', measure, { passive: true });
     // The boxes change with the window, their content with pictures as they load. (Documents
     // without layout, as in unit tests, have no observer and nothing to measure.)
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    for (const watched of [element, ...element.children, ...tables]) resized?.observe(watched);
+    for (const watched of [...scrollers, ...element.children]) resized?.observe(watched);
     return () => {
-      for (const scroller of [element, ...tables]) scroller.removeEventListener('scroll', measure);
+      for (const scroller of scrollers) scroller.removeEventListener('scroll', measure);
       resized?.disconnect();
     };
   }, [clean]);
 
-  const scrolls = hidden.start || hidden.end;
   return (
     <Tag className="tv-safe-html-frame">
-      <Tag
-        ref={box}
-        id={id}
-        className={className ? 'tv-safe-html ' + className : 'tv-safe-html'}
-        tabIndex={scrolls ? 0 : undefined}
-        dangerouslySetInnerHTML={{ __html: clean }}
-      />
-      {hidden.start && cue('start')}
-      {hidden.end && cue('end')}
+      <Tag ref={box} id={id} className={className ? 'tv-safe-html ' + className : 'tv-safe-html'} dangerouslySetInnerHTML={{ __html: clean }} />
     </Tag>
   );
 }
