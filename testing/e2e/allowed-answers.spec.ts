@@ -1,11 +1,11 @@
 // The fake service's own answers with values that the service may send but its fixtures do not
 // (null, missing, a number for a text, any value for a flag): each screen draws its data, shows
 // no failure and raises no page error. malformed.spec.ts holds the shapes that must still fail.
-import type { Page, WebSocket as PageSocket } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { encodeFrame } from '../fake-service/livequiz/frames';
 import { expect, signInAs, test, type FakeService } from './fixtures';
-import { openPortalAs, releaseNotesSeen } from './helpers';
+import { delivered, openPortalAs, releaseNotesSeen } from './helpers';
 import { screenPath } from './screens';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are changed as plain JSON */
@@ -221,11 +221,6 @@ test.describe('the live quiz draws broadcasts with what the service may leave ou
   const student = '100001';
   const sessionName = 'Year 9 Mathematics - Term 1 Week 3';
   const quizCard = (page: Page) => page.locator('.card').filter({ has: page.getByText(sessionName, { exact: true }) });
-  async function delivered(socket: PageSocket, send: () => void) {
-    const received = socket.waitForEvent('framereceived');
-    send();
-    await received;
-  }
 
   async function joinQuiz(page: Page, service: FakeService) {
     liveQuizControl(service.ctx).setAutoplay(false);

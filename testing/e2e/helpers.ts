@@ -1,5 +1,5 @@
 // Page set-up and readings that several browser test files share.
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket as PageSocket } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
 import { expect, signInAs, storedUserKey, type FakeService, type IssuedSignIn, type SignInOptions } from './fixtures';
 
@@ -59,4 +59,11 @@ export function storedUsers(page: Page) {
     }),
     { userKey: storedUserKey, pendingKey: pendingUserKey },
   );
+}
+
+/** Waits until the page has received the live-quiz frame that `send` makes the service send now. */
+export async function delivered(socket: PageSocket, send: () => void): Promise<void> {
+  const received = socket.waitForEvent('framereceived');
+  send();
+  await received;
 }

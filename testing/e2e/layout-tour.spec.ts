@@ -8,6 +8,7 @@ import { devices, type Locator, type Page } from '@playwright/test';
 import { setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { expect, signInAs, test } from './fixtures';
+import { delivered } from './helpers';
 import { findKeyboardDefects } from './keyboard';
 import { findLayoutDefects, type LayoutCheckOptions, type LayoutDefect } from './layoutCheck';
 import { screenPath } from './screens';
@@ -234,11 +235,7 @@ test.describe('layout tour', () => {
     const socketOpened = page.waitForEvent('websocket');
     await session.getByRole('button', { name: 'Join Session' }).click();
     const socket = await socketOpened;
-    const step = async (send: () => void) => {
-      const received = socket.waitForEvent('framereceived');
-      send();
-      await received;
-    };
+    const step = (send: () => void) => delivered(socket, send);
     await expect(page.getByText('Student(s) Joined')).toBeVisible();
     await findings.visit('live-quiz-lobby');
     for (const [question, name] of [

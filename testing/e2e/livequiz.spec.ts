@@ -6,7 +6,7 @@ import { liveQuizControl } from '../fake-service/livequiz';
 import { badFrameKinds, encodeFrame } from '../fake-service/livequiz/frames';
 import type { LiveQuizRun } from '../fake-service/livequiz/run';
 import { expect, signInAs, storedUserKey, test, type FakeService } from './fixtures';
-import { releaseNotesSeen } from './helpers';
+import { delivered, releaseNotesSeen } from './helpers';
 import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 import { detailsColumns } from './tables';
@@ -64,13 +64,6 @@ async function join(page: Page, lessonName = sessionName): Promise<PageSocket> {
   const socket = page.waitForEvent('websocket');
   await card(page, lessonName).getByRole('button', { name: 'Join Session' }).click();
   return socket;
-}
-
-/** Waits until the page has received a frame the service sends now. */
-async function delivered(socket: PageSocket, send: () => void) {
-  const received = socket.waitForEvent('framereceived');
-  send();
-  await received;
 }
 
 const choose = (page: Page, questionId: string, label: string) => page.locator(`input[name="lq-answer-${questionId}"][value="${label}"]`).check();

@@ -1,10 +1,10 @@
 // Answers of status 200 whose body is not the operation's record: each screen takes its own
 // failure path (its message, its console line) and the client never reaches its error page.
-import type { Page, WebSocket as PageSocket } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { encodeFrame } from '../fake-service/livequiz/frames';
 import { expect, signInAs, test, type FakeService } from './fixtures';
-import { openAsStudent, releaseNotesSeen, storedUsers } from './helpers';
+import { delivered, openAsStudent, releaseNotesSeen, storedUsers } from './helpers';
 import { screenPath } from './screens';
 import type { Permission } from '../../client/core/auth/types';
 
@@ -234,11 +234,6 @@ test.describe('a wrongly shaped live-quiz broadcast', () => {
   const student = '100001';
   const sessionName = 'Year 9 Mathematics - Term 1 Week 3';
   const card = (page: Page) => page.locator('.card').filter({ has: page.getByText(sessionName, { exact: true }) });
-  async function delivered(socket: PageSocket, send: () => void) {
-    const received = socket.waitForEvent('framereceived');
-    send();
-    await received;
-  }
 
   test('is dropped: the last good question stays drawn, the socket stays open, and it is not a broadcast', async ({ page, service }) => {
     const crashes = watchCrashes(page);
