@@ -21,22 +21,7 @@ import {
 } from './session';
 import type { Id, RememberMeCredentials, SignedInUser, TokenPair, TwoFactorSetup } from './types';
 
-export {
-  buildAuthHeaders,
-  clearPendingUser,
-  clearUser,
-  getFullName,
-  getGuardianId,
-  getPendingUser,
-  getStudentId,
-  getTokens,
-  getUser,
-  hasPermission,
-  pendingUserKey,
-  savePendingUser,
-  saveUser,
-  userKey,
-} from './session';
+export * from './session';
 
 export const rememberMeEntry = 'services.auth.remebermecreds';
 
