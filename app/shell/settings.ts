@@ -15,13 +15,8 @@ export const devServerUrl = 'http://localhost:3000/';
 
 /** The https origin that the text names exactly (no path, query or fragment), or null. */
 export function httpsOrigin(text: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(text);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return null;
+  const parsed = URL.parse(text);
+  if (!parsed || parsed.protocol !== 'https:' || parsed.username || parsed.password) return null;
   return text.replace(/\/$/, '') === parsed.origin ? parsed.origin : null;
 }
 
