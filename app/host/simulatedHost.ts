@@ -26,7 +26,8 @@ import type {
   ZoomDirection,
 } from './types';
 
-export type FeedAnswer = { version: string; declined?: boolean } | 'unreadable';
+/** A release the feed offers, or a check result that names none: null, or a result without its release or version. */
+export type FeedAnswer = { version: string; declined?: boolean } | 'unreadable' | 'no release' | 'release without version' | 'version not a text';
 
 export interface SimulatedHostOptions {
   platform?: string;
@@ -320,6 +321,9 @@ class SimulatedUpdater implements HostUpdater {
     if (this.checks <= (o.failingChecks ?? 0)) throw new Error(`net::ERR_NAME_NOT_RESOLVED (check ${this.checks})`);
     const feed = o.feed ?? { version: this.sim.appVersion() };
     if (feed === 'unreadable') return null;
+    if (feed === 'no release') return { offered: false };
+    if (feed === 'release without version') return { releaseInfo: {}, offered: false };
+    if (feed === 'version not a text') return { releaseInfo: { version: 116 }, offered: false };
     const running = this.sim.appVersion();
     const newer = compareVersions(feed.version, running) > 0;
     const older = compareVersions(feed.version, running) < 0;

@@ -66,7 +66,10 @@ const rows: Row[] = [
   { name: 'six failed checks, answered "Exit"', host: { ...packaged, failingChecks: 6 }, answers: [['Update Check Error', 'Exit']], boxes: [checkError(checkFailure)], windows: ['keep-alive'], progress: ['Checking for updates'], checks: 6, mainWindow: false, installed: false, ended: 'quit' },
   { name: 'six failed checks, box closed', host: { ...packaged, failingChecks: 6 }, answers: [['Update Check Error', 'closed']], boxes: [checkError(checkFailure)], windows: ['keep-alive'], progress: ['Checking for updates'], checks: 6, mainWindow: false, installed: false, ended: 'quit' },
   { name: 'six failed checks, answered "Start Application"', host: { ...packaged, failingChecks: 6 }, answers: [['Update Check Error', 'Start Application']], boxes: [checkError(checkFailure)], windows: running_, progress: ['Checking for updates'], checks: 6, mainWindow: true, installed: false, ended: 'running' },
-  { name: 'unreadable check result', host: { ...packaged, feed: 'unreadable' }, answers: [['Update Check Error', 'Start Application']], boxes: [checkError('The update feed gave no release version.')], windows: running_, progress: ['Checking for updates'], checks: 1, mainWindow: true, installed: false, ended: 'running' },
+  ...(['unreadable', 'no release', 'release without version', 'version not a text'] as const).flatMap((feed): Row[] => [
+    { name: `check result: ${feed}, answered "Start Application"`, host: { ...packaged, feed }, answers: [['Update Check Error', 'Start Application']], boxes: [checkError('The update feed gave no release version.')], windows: running_, progress: ['Checking for updates'], checks: 1, mainWindow: true, installed: false, ended: 'running' },
+    { name: `check result: ${feed}, answered "Exit"`, host: { ...packaged, feed }, answers: [['Update Check Error', 'Exit']], boxes: [checkError('The update feed gave no release version.')], windows: ['keep-alive'], progress: ['Checking for updates'], checks: 1, mainWindow: false, installed: false, ended: 'quit' },
+  ]),
   {
     name: 'older release offered, box closed with the close control',
     host: { ...packaged, feed: { version: '1.14.0' }, download: { progress: [12.2, 64.5, 99.5] } },
@@ -94,6 +97,8 @@ const rows: Row[] = [
   { name: 'another version that the updater declines', host: { ...packaged, feed: { version: '1.16.0', declined: true } }, boxes: [], windows: running_, progress: ['Checking for updates'], checks: 1, mainWindow: true, installed: false, ended: 'running' },
   { name: 'APP_DEV without development mode', host: { ...packaged, env: { APP_DEV: '1' }, feed: { version: running } }, boxes: [], windows: running_, progress: ['Checking for updates'], checks: 1, mainWindow: true, installed: false, ended: 'running', probed: 'http://localhost:3000/' },
 ];
+
+const newerOffered = rows.find((r) => r.name.startsWith('newer release offered'))!;
 
 async function play(row: Row): Promise<SimulatedHost> {
   const sim = new SimulatedHost(row.host);
@@ -143,7 +148,7 @@ describe('whole start-ups', () => {
   });
 
   it('leaves a completed download bar alone on later reports', async () => {
-    const sim = await play({ ...rows[11], host: { ...rows[11].host, download: { progress: [40, 100, 100, 100] } } });
+    const sim = await play({ ...newerOffered, host: { ...newerOffered.host, download: { progress: [40, 100, 100, 100] } } });
     const bar = sim.progressWindows.find((p) => p.options.title === 'Downloading Update')!;
     expect(bar.values).toEqual([40, 100]);
     expect(sim.updater.installCalls).toBe(1);
@@ -179,7 +184,7 @@ describe('whole start-ups', () => {
   });
 
   it('omits the installer advice on macOS', async () => {
-    const sim = await play({ ...rows[11], host: { ...rows[11].host, platform: 'darwin' } });
+    const sim = await play({ ...newerOffered, host: { ...newerOffered.host, platform: 'darwin' } });
     expect(sim.boxes[0].message).toBe('A new version is available!');
   });
 
@@ -194,6 +199,7 @@ describe('whole start-ups', () => {
   it.each([
     ['', "The client's address is not set"],
     ['http://portal.tavrin.test/', "The client's address must be an https address: http://portal.tavrin.test/"],
+    ['portal.tavrin.test/app', "The client's address is not a valid address: portal.tavrin.test/app"],
   ])('refuses to start with the client address %j, telling the user in a box before it ends', async (packagedClientUrl, reason) => {
     const sim = new SimulatedHost({ isPackaged: true, packagedClientUrl });
     expect(startDesktopShell(sim)).toBeNull();

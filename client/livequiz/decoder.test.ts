@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../core/testDeferred';
-import { BroadcastDecodeError, BroadcastSequencer, checkQuizState, decodeBase64, decodeFrame, parseStateText, type BroadcastDecoder } from './decoder';
+import { inflate } from 'pako';
+import {
+  BroadcastDecodeError,
+  BroadcastSequencer,
+  checkQuizState,
+  decodeBase64,
+  decodeFrame,
+  nativeFromBase64,
+  parseStateText,
+  type BroadcastDecoder,
+  type FromBase64,
+} from './decoder';
 import type { QuizSessionState } from './records';
 import { damagedFrame, damagedFrameKinds, testFrame } from './testFrames';
 
@@ -18,8 +29,26 @@ describe('decodeFrame', () => {
     expect(decodeFrame(testFrame(state, format))).toEqual(state);
   });
 
+  // Each damaged frame is refused by the step that reads what is wrong with it.
+  const refusedBy: Record<(typeof damagedFrameKinds)[number], string> = {
+    'not-base64': 'not Base64',
+    'not-compressed': 'not gzip or zlib data',
+    'corrupt-gzip': 'not gzip or zlib data',
+    'corrupt-zlib': 'not gzip or zlib data',
+    truncated: 'not gzip or zlib data',
+    'not-json': 'not JSON',
+    'not-utf8': 'not UTF-8 text',
+    'not-an-object': 'not a quiz state',
+  };
   it.each(damagedFrameKinds)('refuses a %s frame', (kind) => {
-    expect(() => decodeFrame(damagedFrame(kind, state))).toThrow();
+    const frame = damagedFrame(kind, state);
+    expect(() => decodeFrame(frame)).toThrow(BroadcastDecodeError);
+    expect(() => decodeFrame(frame)).toThrow(new RegExp('^' + refusedBy[kind]));
+  });
+
+  it('the Latin-1 frame is a whole state but for its encoding', () => {
+    const bytes = inflate(decodeBase64(damagedFrame('not-utf8', state)));
+    expect(checkQuizState(JSON.parse(new TextDecoder('latin1').decode(bytes)))).toMatchObject({ ...state, greeting: 'Grüß Gott' });
   });
 });
 
@@ -158,6 +187,9 @@ describe('checkQuizState', () => {
     ['a ranking without its rank', (s) => delete (s.participant_rankings[0] as Loose).rank],
     ['options null', (s) => (ownQuestion(s).options = null)],
     ['a saved answer that is not a text', (s) => (own(s).answers = { '104': 1 })],
+    ['marks as a text', (s) => (ownQuestion(s).marks = '2')],
+    ['a chosen answer that is a number', (s) => (own(s).sequential_questions = [{ ...(own(s).sequential_questions as Loose[])[0], answer: 5 }])],
+    ['a topic that is a number', (s) => (ownQuestion(s).topic = 7)],
     ['statistics as a text', (s) => {
       inResults(s);
       (s as Loose).quiz_stats = 'none';
@@ -190,17 +222,25 @@ describe('checkQuizState', () => {
   });
 });
 
-describe('decodeBase64', () => {
+// The platform's own reader where the runtime has one (Node 25 and later, current browsers),
+// and the atob reading that stands in for it elsewhere: both must read and refuse alike.
+const readers: [string, FromBase64 | null][] = [['atob', null]];
+if (nativeFromBase64) readers.push(['Uint8Array.fromBase64', nativeFromBase64]);
+
+describe.each(readers)('decodeBase64 through %s', (_reader, native) => {
   it.each([
     ['aGk=', [0x68, 0x69]],
     ['aGkh', [0x68, 0x69, 0x21]],
+    ['aQ==', [0x69]],
+    ['+/8=', [0xfb, 0xff]],
     ['', []],
   ])('reads %j', (text, bytes) => {
-    expect([...decodeBase64(text)]).toEqual(bytes);
+    expect([...decodeBase64(text, native)]).toEqual(bytes);
   });
 
-  it.each(['aGk', 'aG k=', 'aGk=\n', 'a=Gk', 'aGk*', 'aGk==='])('refuses %j', (text) => {
-    expect(() => decodeBase64(text)).toThrow('not Base64');
+  // "aGl=" and "aR==" carry bits in their padding, which a strict reader refuses.
+  it.each(['aGk', 'aG k=', 'aGk=\n', 'a=Gk', 'aGk*', 'aGk===', 'aGl=', 'aR==', '-_8='])('refuses %j', (text) => {
+    expect(() => decodeBase64(text, native)).toThrow('not Base64');
   });
 });
 

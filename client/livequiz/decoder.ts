@@ -24,6 +24,15 @@ export class BroadcastDecodeError extends Error {
 // RFC 4648 alphabet with its padding only at the end; whitespace and line breaks are not
 // part of the alphabet and are refused as well.
 const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
+const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A strict reader refuses bits left over in front of the padding ("aGl="), as the platform's does; atob takes them. */
+function paddingBitsClear(text: string): boolean {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (padding === 0) return true;
+  const last = base64Alphabet.indexOf(text[text.length - padding - 1]);
+  return (last & (padding === 2 ? 0x0f : 0x03)) === 0;
+}
 
 export type FromBase64 = (text: string, options?: { lastChunkHandling?: 'strict' }) => Uint8Array;
 /** The browser's own Base64 reader where it has one (Node 20 has not). */
@@ -39,6 +48,7 @@ export function decodeBase64(text: string, native: FromBase64 | null | undefined
       throw new BroadcastDecodeError('not Base64');
     }
   }
+  if (!paddingBitsClear(text)) throw new BroadcastDecodeError('not Base64');
   let binary: string;
   try {
     binary = atob(text);

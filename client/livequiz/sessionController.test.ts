@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedIntervals, startInterval, stopInterval } from '../core/registry/intervals';
-import { inThreadDecoder } from './workerDecoder';
+import { inThreadDecoder, workerDecoder, type DecodeWorker, type SessionDecoder } from './workerDecoder';
 import type { QuizSessionState } from './records';
 import { damagedFrame, testFrame } from './testFrames';
 import { LiveQuizSessionController, type QuizSocket, type SessionDeps } from './sessionController';
@@ -34,7 +34,21 @@ const lobby = (timeRemaining: number, extra: Record<string, unknown> = {}) =>
 let sockets: FakeSocket[];
 let logged: string[];
 
-function makeSession() {
+/** A worker that takes frames and never answers; `fail` breaks it as a worker that cannot load. */
+class StuckWorker implements DecodeWorker {
+  terminated = 0;
+  onmessage: DecodeWorker['onmessage'] = null;
+  onerror: DecodeWorker['onerror'] = null;
+  postMessage() {}
+  terminate() {
+    this.terminated++;
+  }
+  fail() {
+    this.onerror?.(new Event('error'));
+  }
+}
+
+function makeSession(openDecoder: () => SessionDecoder = () => inThreadDecoder(() => '100001')) {
   const deps: SessionDeps = {
     createSocket: () => {
       const socket = new FakeSocket();
@@ -45,7 +59,7 @@ function makeSession() {
     now: () => Date.now(),
     startInterval,
     stopInterval,
-    openDecoder: () => inThreadDecoder(() => '100001'),
+    openDecoder,
     log: (line) => logged.push(line),
   };
   const controller = new LiveQuizSessionController(deps, 7001, Date.now());
@@ -143,19 +157,43 @@ describe('keep-alive and broadcasts', () => {
 });
 
 describe('dispose', () => {
-  it('closes the socket, clears its four handlers, stops both timers and hands on no later broadcast', () => {
+  const decoders: [string, () => SessionDecoder][] = [
+    ['in-thread decoder', () => inThreadDecoder(() => '100001')],
+    ['decoding worker', () => workerDecoder(() => new StuckWorker(), () => '100001')],
+    [
+      'decoding worker that has failed',
+      () => {
+        const worker = new StuckWorker();
+        const decoder = workerDecoder(() => worker, () => '100001');
+        worker.fail();
+        return decoder;
+      },
+    ],
+    [
+      'decoding worker that could not be built',
+      () =>
+        workerDecoder(() => {
+          throw new Error('no workers here');
+        }, () => '100001'),
+    ],
+  ];
+
+  it.each(decoders)('with a %s, closes the socket, clears its four handlers, stops both timers and hands on no later broadcast', (_name, openDecoder) => {
     const before = recordedIntervals().length;
-    const { controller, socket } = makeSession();
+    const { controller, socket } = makeSession(openDecoder);
     socket.open();
+    // A frame in hand when the view goes: the worker kinds are still decoding it.
+    socket.receive(testFrame(lobby(9), 'gzip'));
+    const shown = controller.getSnapshot().currentServerState;
     expect(recordedIntervals().length).toBe(before + 2);
-    controller.dispose();
+    expect(() => controller.dispose()).not.toThrow();
     expect(socket.closed).toBe(true);
     expect([socket.onopen, socket.onmessage, socket.onclose, socket.onerror]).toEqual([null, null, null, null]);
     expect(recordedIntervals().length).toBe(before);
     socket.receive(testFrame(lobby(5), 'gzip'));
     vi.advanceTimersByTime(20_000);
     expect(socket.sent).toEqual([]);
-    expect(controller.getSnapshot().currentServerState).toBeNull();
+    expect(controller.getSnapshot().currentServerState).toBe(shown);
     expect(controller.getSnapshot().hasConnectionIssues).toBe(false);
   });
 });

@@ -9,6 +9,9 @@ function base64(bytes: Uint8Array): string {
 }
 
 const utf8 = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+/** JSON with every character outside ASCII escaped, so that its bytes are one per character. */
+const asciiJson = (value: unknown) => JSON.stringify(value).replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 export function testFrame(state: unknown, format: 'gzip' | 'zlib'): string {
   return base64(format === 'gzip' ? gzip(utf8(state)) : deflate(utf8(state)));
@@ -41,7 +44,8 @@ export function damagedFrame(kind: DamagedFrameKind, state: unknown): string {
     case 'not-json':
       return base64(gzip(new TextEncoder().encode('quiz_state: LOBBY, not JSON')));
     case 'not-utf8':
-      return base64(gzip(new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d])));
+      // The whole state, with one more text in Latin-1 ("ü" as the lone byte FC): only its encoding is wrong.
+      return base64(gzip(latin1(asciiJson(state).replace(/^\{/, '{"greeting":"Gr\u00fc\u00df Gott",'))));
     case 'not-an-object':
       return base64(gzip(utf8([state])));
   }

@@ -78,6 +78,30 @@ describe('projectForStudent', () => {
   });
 });
 
+describe('the worker\'s decode checks only the student\'s own entry', () => {
+  const withEntries = (entries: Record<string, unknown>): QuizSessionState =>
+    ({ ...scenarioState((s) => s.goTo(1)), participant_states: entries }) as QuizSessionState;
+  const whole = scenarioState((s) => s.goTo(1)).participant_states[me];
+  const wrong = { results: 'none' };
+
+  it.each<[string, Record<string, unknown>, string | number, boolean]>([
+    ["another student's entry of the wrong shape", { [me]: whole, '100002': wrong }, me, true],
+    ["another student's entry null, the student's id a number", { [me]: whole, '100002': null }, Number(me), true],
+    ["the student's own entry of the wrong shape", { [me]: wrong, '100002': whole }, me, false],
+    ["the student's own entry of the wrong shape, the id a number", { [me]: wrong }, Number(me), false],
+  ])('%s', (_name, entries, studentId, kept) => {
+    const frame = testFrame(withEntries(entries), 'gzip');
+    const reply = answerDecodeRequest({ seq: 1, frame, studentId });
+    expect(reply.ok).toBe(kept);
+    if (reply.ok) expect(reply.state.participant_states).toEqual({ [me]: whole });
+    // The worker and the in-thread fallback decide alike.
+    expect(workerReply({ seq: 1, frame, studentId }).ok).toBe(kept);
+    const inThread = () => inThreadDecoder(() => studentId).decode(frame);
+    if (kept) expect(inThread()).toEqual(reply.ok && reply.state);
+    else expect(inThread).toThrow('not a quiz state');
+  });
+});
+
 /** Answers like the real worker, but only when told, and in any order. */
 class FakeWorker implements DecodeWorker {
   requests: DecodeRequest[] = [];
@@ -162,6 +186,13 @@ describe('workerDecoder', () => {
     const { worker, decoder } = session();
     decoder.close();
     expect(worker.terminated).toBe(true);
+  });
+
+  it('closes without a fault after its worker has failed, and twice', () => {
+    const { worker, decoder } = session();
+    worker.onerror?.(new Event('error'));
+    expect(() => decoder.close()).not.toThrow();
+    expect(() => decoder.close()).not.toThrow();
   });
 
   it('in-thread, projects the same way', () => {

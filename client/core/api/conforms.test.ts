@@ -13,13 +13,14 @@ const RowSchema = v.looseObject({
   count: v.number(),
   done: v.optional(v.boolean()),
   note: v.nullish(v.string()),
+  score: v.nullable(v.number()),
   kind: v.picklist(['A', 'B']),
   tag: v.literal('x'),
   marks: v.record(v.string(), v.string()),
   tree: v.nullable(TreeSchema),
   odd: v.pipe(v.string(), v.minLength(2)),
 });
-const row = { name: 'n', count: 1, kind: 'A', tag: 'x', marks: { a: 'b' }, tree: { id: 1, kids: [{ id: 'k', kids: [] }] }, odd: 'ok' };
+const row = { name: 'n', count: 1, score: 2, kind: 'A', tag: 'x', marks: { a: 'b' }, tree: { id: 1, kids: [{ id: 'k', kids: [] }] }, odd: 'ok' };
 
 // The walk must agree with the library on every schema kind it reads itself.
 describe('conforms', () => {
@@ -31,6 +32,13 @@ describe('conforms', () => {
     ['a text where a number stands', { ...row, count: '1' }],
     ['NaN for a number', { ...row, count: NaN }],
     ['a null flag', { ...row, done: null }],
+    // Null or absent lets only those two through: any other type is still refused.
+    ['a nullable number null', { ...row, score: null }],
+    ['a nullable number as a text', { ...row, score: '2' }],
+    ['a nullable number left out', { ...row, score: undefined }],
+    ['a nullish text that is a number', { ...row, note: 5 }],
+    ['a nullish text that is a flag', { ...row, note: false }],
+    ['an optional flag that is a text', { ...row, done: 'yes' }],
     ['a missing required text', { ...row, name: undefined }],
     ['a kind outside the list', { ...row, kind: 'C' }],
     ['another literal', { ...row, tag: 'y' }],

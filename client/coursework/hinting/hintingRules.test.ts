@@ -30,12 +30,16 @@ const exam: ExamHintingHomework = {
   structure: {
     sections: [
       { label: 'Section I', questions: [leaf('s1', '1')] },
-      { label: 'Section II', questions: [group('Question 11', [leaf('p11a', 'a'), group('b', [leaf('p11bi', 'i')])])] },
+      {
+        label: 'Section II',
+        // Question 12 has no parts: its path is its bucket's name, with nothing after it.
+        questions: [group('Question 11', [leaf('p11a', 'a'), group('b', [leaf('p11bi', 'i')])]), leaf('q12', 'Question 12')],
+      },
     ],
   },
   // "Section I" first: a path beginning "Section II" must still not match it.
-  hints_policy: { 'Section I': 6, 'Section II Question 11': 6 },
-  hints_remaining: { 'Section I': 4, 'Section II Question 11': 3 },
+  hints_policy: { 'Section I': 6, 'Section II Question 11': 6, 'Section II Question 12': 4 },
+  hints_remaining: { 'Section I': 4, 'Section II Question 11': 3, 'Section II Question 12': 2 },
 };
 
 const homework: HomeworkHintingHomework = {
@@ -52,17 +56,23 @@ const homework: HomeworkHintingHomework = {
           { label: 'Level 2', questions: [group('3', [leaf('q3a', 'a'), leaf('q3b', 'b')])] },
         ],
       },
+      // Later exercises repeat the first one's level and question labels, so only the exercise tells them apart.
+      { label: 'Exercise 2', levels: [{ label: 'Level 1', questions: [leaf('e2q1', '1')] }] },
+      { label: 'Exercise 3', levels: [{ label: 'Level 1', questions: [group('1', [leaf('e3q1a', 'a')])] }] },
     ],
   },
-  hints_policy: { 'Exercise 1 Level 1': 6, 'Exercise 1 Level 2': 0 },
-  hints_remaining: { 'Exercise 1 Level 1': 0, 'Exercise 1 Level 2': 0 },
+  hints_policy: { 'Exercise 1 Level 1': 6, 'Exercise 1 Level 2': 0, 'Exercise 2 Level 1': 5, 'Exercise 3 Level 1': 4 },
+  hints_remaining: { 'Exercise 1 Level 1': 0, 'Exercise 1 Level 2': 0, 'Exercise 2 Level 1': 5, 'Exercise 3 Level 1': 1 },
 };
 
 describe('question paths and buckets', () => {
   test.each([
     ['exam, first section', exam, leaf('s1', ''), 'Section I 1', 'Section I', 4],
     ['exam, part of a part in the second section', exam, leaf('p11bi', ''), 'Section II Question 11 b i', 'Section II Question 11', 3],
+    ['exam, second-section question without parts', exam, leaf('q12', ''), 'Section II Question 12', 'Section II Question 12', 2],
     ['homework, sub-question', homework, leaf('q3b', ''), 'Exercise 1 Level 2 3 b', 'Exercise 1 Level 2', 0],
+    ['homework, second exercise', homework, leaf('e2q1', ''), 'Exercise 2 Level 1 1', 'Exercise 2 Level 1', 5],
+    ['homework, third exercise, sub-question', homework, leaf('e3q1a', ''), 'Exercise 3 Level 1 1 a', 'Exercise 3 Level 1', 1],
   ])('%s', (_name, hw, q, label, bucket, left) => {
     expect(questionPathLabel(hw, q)?.label).toBe(label);
     expect(hintBucketKey(hw, q)).toBe(bucket);
@@ -99,7 +109,28 @@ describe('points colour', () => {
 describe('tree nodes', () => {
   it('opens sections, or exercises and levels, after loading', () => {
     expect(initialExpanded(exam)).toEqual(['Section I', 'Section II']);
-    expect(initialExpanded(homework)).toEqual(['Exercise 1', 'Exercise 1Level 1', 'Exercise 1Level 2']);
+    expect(initialExpanded(homework)).toEqual([
+      'Exercise 1', 'Exercise 1Level 1', 'Exercise 1Level 2', 'Exercise 2', 'Exercise 2Level 1', 'Exercise 3', 'Exercise 3Level 1',
+    ]);
+  });
+
+  it('expands every node of a homework: exercises, levels, grouping nodes and leaves', () => {
+    expect(allNodeIds(homework)).toEqual([
+      'Exercise 1',
+      'Exercise 1Level 1',
+      'QID-Exercise 1#Level 1#q1#1',
+      'Exercise 1Level 2',
+      'C-Exercise 1Level 2q3aaq3bb',
+      'QID-Exercise 1#Level 2#q3a#a',
+      'QID-Exercise 1#Level 2#q3b#b',
+      'Exercise 2',
+      'Exercise 2Level 1',
+      'QID-Exercise 2#Level 1#e2q1#1',
+      'Exercise 3',
+      'Exercise 3Level 1',
+      'C-Exercise 3Level 1e3q1aa',
+      'QID-Exercise 3#Level 1#e3q1a#a',
+    ]);
   });
 
   it('names grouping nodes after their sub-questions and expands every depth', () => {
@@ -114,6 +145,10 @@ describe('tree nodes', () => {
     ['a homework leaf', homework, 'QID-Exercise 1#Level 2#q3b#b', 'q3b'],
     ['a deep exam leaf', exam, 'QID-Section II##p11bi#i', 'p11bi'],
     ['a second-section leaf', exam, 'QID-Section II##p11a#a', 'p11a'],
+    ['a second-section question without parts', exam, 'QID-Section II##q12#Question 12', 'q12'],
+    ['a leaf of Exercise 2', homework, 'QID-Exercise 2#Level 1#e2q1#1', 'e2q1'],
+    ['a leaf of Exercise 3', homework, 'QID-Exercise 3#Level 1#e3q1a#a', 'e3q1a'],
+    ['a leaf under another exercise', homework, 'QID-Exercise 1#Level 1#e2q1#1', undefined],
     ['a grouping node', exam, 'C-Section IIp11aab', undefined],
     ['a level', homework, 'Exercise 1Level 1', undefined],
     ['a wrong level', homework, 'QID-Exercise 1#Level 1#q3b#b', undefined],
