@@ -112,6 +112,8 @@ holdsShape('an online lesson', records.OnlineLessonSchema, onlineLesson, {
     ['wq_sessions', null],
     ['wq_sessions.0.state', 'CLOSED'],
     ['wq_submissions', absent],
+    ['wq_submissions', { results: [] }],
+    ['wq_submissions', [{}]],
     ['quiz_sessions', {}],
     ['quiz_sessions.0.registration_state', 'LATER'],
     ['quiz_results', 2],
