@@ -5,7 +5,7 @@ import type { Id } from '../../auth/types';
 
 /** A bucket name ("Exercise 1 Level 2", "Section I", "Section II 3a") to a number of points. */
 export type HintBucket = string;
-/** A JSON object; an empty list would pass for an empty table, so a list is refused by name. */
+/** A JSON object: a list of numbers would pass for a table (its indexes as buckets), so a list is refused by name. */
 export const HintPointsTableSchema = optionalFieldsRecord(v.record(v.string(), v.number()));
 export type HintPointsTable = Record<HintBucket, number>;
 
