@@ -1,11 +1,12 @@
 import * as v from 'valibot';
-import { ClassTypeTextSchema, IdSchema } from './base';
+import { ClassTypeTextSchema, IdSchema, optionalFieldsRecord } from './base';
 import { KorvaneLessonSchema } from './lessons';
 import type { Id } from '../../auth/types';
 
 /** A bucket name ("Exercise 1 Level 2", "Section I", "Section II 3a") to a number of points. */
 export type HintBucket = string;
-export const HintPointsTableSchema = v.record(v.string(), v.number());
+/** A JSON object: a list of numbers would pass for a table (its indexes as buckets), so a list is refused by name. */
+export const HintPointsTableSchema = optionalFieldsRecord(v.record(v.string(), v.number()));
 export type HintPointsTable = Record<HintBucket, number>;
 
 export const HintSchema = v.looseObject({

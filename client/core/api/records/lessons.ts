@@ -77,9 +77,12 @@ export const HomeworkHintsRefSchema = v.looseObject({
 });
 export type HomeworkHintsRef = v.InferOutput<typeof HomeworkHintsRefSchema>;
 
+/** A record of which only the presence is read: any object, but not a list, a text or a number. */
+const PresenceMarkerSchema = optionalFieldsRecord(AnyRecordSchema);
+
 /**
- * Marker of a registration in a lesson record: only its presence is read, and the score that a
- * live-quiz one may carry after the quiz.
+ * Marker of a live-quiz registration in a lesson record: only its presence is read, and the
+ * score that it may carry after the quiz.
  */
 export const SessionRegistrationSchema = optionalFieldsRecord(
   v.looseObject({
@@ -113,7 +116,8 @@ export const ExamSessionSchema = v.looseObject({
   start_time: v.string(),
   end_time: v.string(),
   state: TimeWindowStateSchema,
-  registration: v.nullish(SessionRegistrationSchema),
+  /** Only its presence is read. */
+  registration: v.nullish(PresenceMarkerSchema),
   exam: ExamSessionExamSchema,
 });
 export type ExamSession = v.InferOutput<typeof ExamSessionSchema>;
@@ -123,7 +127,8 @@ export const WrittenQuizSessionSchema = v.looseObject({
   start_time: v.string(),
   end_time: v.string(),
   state: TimeWindowStateSchema,
-  registration: v.nullish(SessionRegistrationSchema),
+  /** Only its presence is read. */
+  registration: v.nullish(PresenceMarkerSchema),
 });
 export type WrittenQuizSession = v.InferOutput<typeof WrittenQuizSessionSchema>;
 
@@ -228,10 +233,10 @@ export const MakeupLessonSchema = v.looseObject({
   hw_attempt_mark: v.nullish(v.string()),
   hw_accuracy_mark: v.nullish(v.string()),
   /** Only its presence is read. */
-  quiz: v.nullish(AnyRecordSchema),
+  quiz: v.nullish(PresenceMarkerSchema),
   quiz_score: v.nullish(v.number()),
   /** Only its presence is read. */
-  running_quiz_session: v.nullish(AnyRecordSchema),
+  running_quiz_session: v.nullish(PresenceMarkerSchema),
   is_viewable: v.boolean(),
   dependent_lesson_index: v.nullish(v.number()),
   lesson_order: v.nullish(v.number()),

@@ -1,0 +1,60 @@
+// An active written quiz as the fake service sends it, one field changed per row.
+import { ActiveWrittenQuizSchema } from './writtenQuizzes';
+import { absent, holdsShape, korvaneLesson, submission } from './shapeTable';
+
+const writtenQuiz = {
+  class_name: 'Year 10 Mathematics Advanced',
+  lesson_term: 1,
+  lesson_week: 5,
+  lesson_topic: 'Quadratics',
+  related_lesson: korvaneLesson,
+  start_time: '2026-02-10T08:45:00',
+  end_time: '2026-02-10T09:45:00',
+  file_link: 'http://127.0.0.1/files/written-quiz-7012.pdf',
+  soln_file_link: 'http://127.0.0.1/files/written-quiz-7012-solutions.pdf',
+  mot_quote: 'Stay calm and show your working.',
+  related_registration: { id: 8004, date_joined: '' },
+  wq_submissions: [{ ...submission, submission_type: null }],
+};
+
+holdsShape('an active written quiz', ActiveWrittenQuizSchema, writtenQuiz, {
+  allowed: [
+    ['lesson_term', 'Term 1'],
+    ['lesson_week', '5'],
+    ['file_link', ''],
+    ['file_link', absent],
+    ['file_link', null],
+    ['soln_file_link', ''],
+    ['soln_file_link', absent],
+    ['soln_file_link', null],
+    ['related_registration.id', '8004'],
+    ['related_registration.date_joined', '2026-02-10T08:50:00'],
+    ['related_registration.date_joined', absent],
+    ['related_registration.date_joined', null],
+    ['wq_submissions', []],
+  ],
+  refused: [
+    ['', []],
+    ['class_name', absent],
+    ['class_name', null],
+    ['lesson_term', absent],
+    ['lesson_week', null],
+    ['lesson_topic', absent],
+    ['related_lesson', absent],
+    ['related_lesson.prev_week_topic', absent],
+    ['start_time', absent],
+    ['end_time', absent],
+    ['end_time', 1770677400],
+    ['file_link', {}],
+    ['soln_file_link', 5],
+    ['mot_quote', null],
+    ['related_registration', absent],
+    ['related_registration', null],
+    ['related_registration.id', absent],
+    ['related_registration.date_joined', false],
+    ['wq_submissions', absent],
+    ['wq_submissions', {}],
+    ['wq_submissions.0', 'submission-20001'],
+    ['wq_submissions.0.submission_date', absent],
+  ],
+});
