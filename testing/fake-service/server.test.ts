@@ -354,7 +354,7 @@ describe('serving the client as a production host', () => {
     // The same tag in every coding, so a cache holding either one can revalidate it.
     expect((await raw('/', { 'Accept-Encoding': 'identity' })).headers['etag']).toBe(etag);
 
-    const conditional = [
+    const conditional: { headers: Record<string, string>; status: number }[] = [
       { headers: { 'If-None-Match': etag }, status: 304 },
       { headers: { 'If-None-Match': `"other", ${etag.slice(2)}` }, status: 304 },
       { headers: { 'If-None-Match': '"other"' }, status: 200 },
