@@ -6,7 +6,7 @@
 // Run through `npm run bench lighthouse` (it enables the TypeScript imports);
 // TAVRIN_BENCH_CLIENT_DIR reuses a built client instead of building one.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,10 @@ import { startFakeService } from '../../testing/fake-service/server.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error(`BENCH_LIGHTHOUSE_RUNS must be a whole number of runs, not "${process.env.BENCH_LIGHTHOUSE_RUNS}"`);
+  process.exit(2);
+}
 const student = '100001';
 
 const presets = [
@@ -93,18 +97,26 @@ function table(rows) {
 }
 
 async function main() {
-  const client = buildClient();
-  const service = await startFakeService({ port: 0, clientDir: client.dir });
-  const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumExecutable(), chromeFlags, logLevel: 'silent' });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const pages = [
     { name: 'sign-in', path: '/', landsOn: '/login', signedIn: false },
     { name: 'student home', path: '/tavrinonline', landsOn: '/tavrinonline', signedIn: true },
   ];
+  const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Chromium refuses to start as root with its sandbox on.
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  // A missing browser would fail inside the launcher, past any clean-up here.
+  const chromePath = chromiumExecutable();
+  if (!existsSync(chromePath)) throw new Error(`No browser at ${chromePath}`);
+  const stops = [];
   try {
+    const client = buildClient();
+    stops.push(client.cleanup);
+    const service = await startFakeService({ port: 0, clientDir: client.dir });
+    stops.push(() => service.close());
+    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: 'silent' });
+    stops.push(() => chrome.kill());
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    stops.push(() => browser.disconnect());
     // One unmeasured visit of each page, so every file is compressed and in the service's memory.
     for (const page of pages) await measure(browser, service, page, presets[1]);
     const rows = [['page', 'preset', 'Performance', 'FCP', 'LCP', 'TBT', 'runs (score)']];
@@ -135,10 +147,7 @@ async function main() {
     for (const [goal, met, value] of goals) console.log(`${met ? 'met    ' : 'NOT met'}  ${goal}: ${value}`);
     for (const warning of warnings) console.log(`Lighthouse warned: ${warning}`);
   } finally {
-    await browser.disconnect();
-    chrome.kill();
-    await service.close();
-    client.cleanup();
+    for (const stop of stops.reverse()) await stop();
   }
 }
 
