@@ -18,16 +18,24 @@ test.describe('connectivity probe', () => {
     expect(outcome.waited).toBeLessThan(5000);
   });
 
-  test('once the answer has come, the rest of its body is not waited for', async ({ page, service }) => {
-    await openHarness(page);
-    // Ten seconds of body after the status: a request left open would finish only then.
-    service.program('GET', '/harness/slow-probe', { contentType: 'text/html', body: 'x'.repeat(20_000), trickle: { pieces: 20, everyMs: 500 } });
-    const ended = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/harness/slow-probe'), timeout: 3000 });
-    const finished: string[] = [];
-    page.on('requestfinished', (r) => finished.push(r.url()));
-    const connected = await page.evaluate(() => window.__tavrin.checkInternet('/korvane/tavrinapi/harness/slow-probe'));
-    expect(connected).toBe(true);
-    await ended;
-    expect(finished.filter((url) => url.endsWith('/harness/slow-probe'))).toEqual([]);
-  });
+  // On another origin, as a deployed probe (a public web site) is, the answer is opaque: its body
+  // cannot be read or cancelled, only the request aborted; and the browser fails such a request
+  // outright unless it may follow redirects.
+  for (const { name, pageOrigin } of [
+    { name: "on the page's origin", pageOrigin: (url: string) => url },
+    { name: 'on another origin', pageOrigin: (url: string) => url.replace('127.0.0.1', 'localhost') },
+  ]) {
+    test(`once the answer has come, the rest of its body is not waited for (${name})`, async ({ page, service }) => {
+      await openHarness(page, pageOrigin(service.url));
+      // Ten seconds of body after the status: a request left open would finish only then.
+      service.program('GET', '/harness/slow-probe', { contentType: 'text/html', body: 'x'.repeat(20_000), trickle: { pieces: 20, everyMs: 500 } });
+      const ended = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/harness/slow-probe'), timeout: 3000 });
+      const finished: string[] = [];
+      page.on('requestfinished', (r) => finished.push(r.url()));
+      const connected = await page.evaluate((url) => window.__tavrin.checkInternet(url), `${service.apiRoot}/harness/slow-probe`);
+      expect(connected).toBe(true);
+      await ended;
+      expect(finished.filter((url) => url.endsWith('/harness/slow-probe'))).toEqual([]);
+    });
+  }
 });

@@ -1,6 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { demoStudentSecret } from './accounts';
@@ -267,6 +269,140 @@ describe('static files', () => {
     const response = await fetch(service.url + path);
     expect(response.status).toBe(status);
     if (text !== undefined) expect(await response.text()).toBe(text);
+  });
+});
+
+/** One request over plain HTTP: the answer's bytes as sent, not decoded. */
+function raw(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const req = request(service.url + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(answer: { headers: IncomingHttpHeaders; body: Buffer }): Buffer {
+  const coding = answer.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(answer.body);
+  if (coding === 'gzip') return gunzipSync(answer.body);
+  if (coding !== undefined) throw new Error(`unexpected coding ${coding}`);
+  return answer.body;
+}
+
+describe('serving the client as a production host', () => {
+  const script = 'export function greet(name) { return "Hello, " + name; }\n'.repeat(200);
+  const page = '<!doctype html><html><head><script type="module" src="/assets/index-Bs0iPj_v.js"></script></head><body></body></html>'.repeat(5);
+  const picture = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 37) % 256));
+  const files: Record<string, string | Buffer> = {
+    'index.html': page,
+    'assets/index-Bs0iPj_v.js': script,
+    'assets/index-Bs0iPj_v.js.map': JSON.stringify({ version: 3, mappings: 'AAAA;'.repeat(300) }),
+    'assets/style-X0L7Jn-5.css': '.card { display: block; margin: 0 auto; }\n'.repeat(100),
+    'assets/logo-Ab12Cd34.png': picture,
+    'assets/tiny-Ab12Cd34.js': 'run()',
+    'jodit/jodit.min.js': script,
+    'third-party-licenses.md': '# Licences\n\nMIT\n'.repeat(50),
+  };
+  const immutable = 'public, max-age=31536000, immutable';
+
+  beforeEach(async () => {
+    for (const [name, content] of Object.entries(files)) {
+      await mkdir(join(tmp, 'client', name, '..'), { recursive: true });
+      await writeFile(join(tmp, 'client', name), content);
+    }
+  });
+
+  const rows: { path: string; file: string; accept?: string; cache: string; coding?: string; vary: boolean; type: string }[] = [
+    { path: '/assets/index-Bs0iPj_v.js', file: 'assets/index-Bs0iPj_v.js', accept: 'gzip, deflate, br, zstd', cache: immutable, coding: 'br', vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/index-Bs0iPj_v.js', file: 'assets/index-Bs0iPj_v.js', accept: 'gzip', cache: immutable, coding: 'gzip', vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/index-Bs0iPj_v.js', file: 'assets/index-Bs0iPj_v.js', cache: immutable, vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/index-Bs0iPj_v.js', file: 'assets/index-Bs0iPj_v.js', accept: 'br;q=0, gzip;q=0', cache: immutable, vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/index-Bs0iPj_v.js.map', file: 'assets/index-Bs0iPj_v.js.map', accept: 'br', cache: immutable, coding: 'br', vary: true, type: 'application/json' },
+    { path: '/assets/style-X0L7Jn-5.css', file: 'assets/style-X0L7Jn-5.css', accept: 'gzip, br', cache: immutable, coding: 'br', vary: true, type: 'text/css; charset=utf-8' },
+    { path: '/assets/logo-Ab12Cd34.png', file: 'assets/logo-Ab12Cd34.png', accept: 'gzip, br', cache: immutable, vary: false, type: 'image/png' },
+    // Compressed, five bytes would only grow.
+    { path: '/assets/tiny-Ab12Cd34.js', file: 'assets/tiny-Ab12Cd34.js', accept: 'br', cache: immutable, vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/', file: 'index.html', accept: 'gzip, br', cache: 'no-cache', coding: 'br', vary: true, type: 'text/html; charset=utf-8' },
+    { path: '/tavrinonline', file: 'index.html', accept: 'gzip', cache: 'no-cache', coding: 'gzip', vary: true, type: 'text/html; charset=utf-8' },
+    { path: '/jodit/jodit.min.js', file: 'jodit/jodit.min.js', accept: 'br', cache: 'no-cache', coding: 'br', vary: true, type: 'text/javascript; charset=utf-8' },
+    { path: '/third-party-licenses.md', file: 'third-party-licenses.md', accept: 'gzip', cache: 'no-cache', coding: 'gzip', vary: true, type: 'text/markdown; charset=utf-8' },
+  ];
+
+  test.each(rows)('$path with Accept-Encoding $accept: $cache, $coding', async ({ path, file, accept, cache, coding, vary, type }) => {
+    const answer = await raw(path, accept === undefined ? {} : { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers['vary']).toBe(vary ? 'Accept-Encoding' : undefined);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const original = await readFile(join(tmp, 'client', file));
+    if (coding) expect(answer.body.length).toBeLessThan(original.length);
+    expect(decoded(answer).equals(original)).toBe(true);
+  });
+
+  test('index.html revalidates: 304 on its ETag or date, a full answer once the file changes', async () => {
+    const first = await raw('/login', { 'Accept-Encoding': 'br' });
+    const etag = first.headers['etag'] as string;
+    const lastModified = first.headers['last-modified'] as string;
+    expect(etag).toMatch(/^W\/".+"$/);
+    expect(Date.parse(lastModified)).not.toBeNaN();
+    // The same tag in every coding, so a cache holding either one can revalidate it.
+    expect((await raw('/', { 'Accept-Encoding': 'identity' })).headers['etag']).toBe(etag);
+
+    const conditional: { headers: Record<string, string>; status: number }[] = [
+      { headers: { 'If-None-Match': etag }, status: 304 },
+      { headers: { 'If-None-Match': `"other", ${etag.slice(2)}` }, status: 304 },
+      { headers: { 'If-None-Match': '"other"' }, status: 200 },
+      { headers: { 'If-Modified-Since': lastModified }, status: 304 },
+      { headers: { 'If-Modified-Since': new Date(Date.parse(lastModified) - 1000).toUTCString() }, status: 200 },
+      // The tag decides when both are sent.
+      { headers: { 'If-None-Match': '"other"', 'If-Modified-Since': lastModified }, status: 200 },
+    ];
+    for (const { headers, status } of conditional) {
+      const answer = await raw('/', { 'Accept-Encoding': 'br', ...headers });
+      expect({ headers, status: answer.status }).toEqual({ headers, status });
+      if (status === 304) {
+        expect(answer.body.length).toBe(0);
+        expect(answer.headers).toMatchObject({ etag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' });
+        expect(answer.headers['content-encoding']).toBeUndefined();
+      }
+    }
+
+    await writeFile(join(tmp, 'client', 'index.html'), '<p>a new build</p>');
+    const changed = await raw('/', { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(decoded(changed).toString()).toBe('<p>a new build</p>');
+    expect(changed.headers['etag']).not.toBe(etag);
+  });
+
+  test('HEAD sends the headers of the GET without its body', async () => {
+    const get = await raw('/assets/index-Bs0iPj_v.js', { 'Accept-Encoding': 'gzip' });
+    const head = await raw('/assets/index-Bs0iPj_v.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.headers['content-encoding']).toBe('gzip');
+  });
+
+  test('a missing file and the API are not cached or compressed', async () => {
+    const missing = await raw('/assets/gone-Ab12Cd34.js', { 'Accept-Encoding': 'br' });
+    expect(missing).toMatchObject({ status: 404, headers: { 'cache-control': 'no-store' } });
+    expect(missing.headers['content-encoding']).toBeUndefined();
+    service.program('GET', '/lesson', { json: { text: 'x'.repeat(5000) } });
+    const api = await raw('/korvane/tavrinapi/lesson', { 'Accept-Encoding': 'br, gzip' });
+    expect(api.headers).toMatchObject({ 'cache-control': 'no-store', 'content-type': 'application/json', 'content-length': String(api.body.length) });
+    expect(api.headers['content-encoding']).toBeUndefined();
+    expect(api.headers['vary']).toBeUndefined();
+  });
+
+  test('Vary names the origin too when a local page asks', async () => {
+    const answer = await raw('/assets/index-Bs0iPj_v.js', { Origin: 'http://localhost:3000', 'Accept-Encoding': 'br' });
+    expect(answer.headers['vary']).toBe('Origin, Accept-Encoding');
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:3000');
   });
 });
 

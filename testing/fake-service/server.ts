@@ -23,7 +23,7 @@ import type {
 } from './contract';
 import { fakeModules } from './modules';
 import { createRouteTable } from './routes';
-import { staticFile } from './static';
+import { serveStatic, type StaticAnswer } from './static';
 
 export const apiPrefix = '/korvane/tavrinapi';
 export const wsPrefix = '/ws';
@@ -333,13 +333,17 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       return;
     }
     const mount = mounts.find((m) => rawPath === m.prefix || rawPath.startsWith(m.prefix + '/'));
-    const file = mount
-      ? await staticFile(mount.dir, rawPath.slice(mount.prefix.length) || '/')
+    const file: StaticAnswer = mount
+      ? await serveStatic(mount.dir, rawPath.slice(mount.prefix.length) || '/', headers)
       : rawPath === wsPrefix || rawPath.startsWith(wsPrefix + '/')
-        ? { status: 404 as const, contentType: 'text/plain', body: Buffer.from('Web sockets only') }
-        : await staticFile(clientDir, rawPath);
-    const status = send(res, { status: file.status, contentType: file.contentType, body: file.body }, cors, head);
-    options.onAnswer?.('static', method, rawPath, status);
+        ? { status: 404, headers: { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }, body: Buffer.from('Web sockets only') }
+        : await serveStatic(clientDir, rawPath, headers);
+    const vary = [cors.Vary, file.headers.Vary].filter(Boolean).join(', ');
+    // A 304 carries no length: one would have to be that of the full answer.
+    const length = file.status === 304 ? {} : { 'Content-Length': String(file.body.length) };
+    res.writeHead(file.status, { ...cors, ...file.headers, ...(vary ? { Vary: vary } : {}), ...length });
+    res.end(head ? undefined : file.body);
+    options.onAnswer?.('static', method, rawPath, file.status);
   }
 
   const server = createServer((req, res) => {

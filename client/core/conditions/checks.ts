@@ -29,17 +29,21 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * True when the probe gets any answer at all, whatever its status. A redirect is an answer too:
- * it is not followed, so a probe address that sends the browser elsewhere (an apex to www) needs
- * no other origin in the page's Content-Security-Policy. Once the answer is there its body is
- * cancelled, so the request does not stay open; an answer that never comes fails the probe at
- * the request time limit.
+ * True when the probe gets any answer at all, whatever its status. On the page's own origin a
+ * redirect is an answer too and is not followed. A request to another origin whose answer the
+ * page cannot read (no-cors) may only follow its redirects: the browser fails one that asks for
+ * them back, so there the redirect is followed, and its target must be allowed by the page's
+ * Content-Security-Policy. Once the answer is there the request is aborted (an unreadable body
+ * cannot be cancelled), so it does not stay open; an answer that never comes fails the probe
+ * at the request time limit.
  */
 export async function checkInternet(address: string = probeUrl): Promise<boolean> {
   const controller = new AbortController();
   const cancelLimit = startTimeLimit(requestTimeLimit.ms, () => controller.abort());
   try {
-    await fetch(address, { mode: 'no-cors', cache: 'no-store', redirect: 'manual', signal: controller.signal });
+    const here = globalThis.location?.href;
+    const ownOrigin = here !== undefined && new URL(address, here).origin === new URL(here).origin;
+    await fetch(address, { mode: 'no-cors', cache: 'no-store', redirect: ownOrigin ? 'manual' : 'follow', signal: controller.signal });
     return true;
   } catch {
     return false;
