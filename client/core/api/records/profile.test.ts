@@ -6,8 +6,10 @@ import { buildProfile, demoEmails } from '../../../../testing/fake-service/catal
 import { serviceAppVersion } from '../../../../testing/fake-service/auth';
 
 const [guardian, student] = demoAccounts;
+/** The fake service keeps its accounts' persons as plain records. */
+const asRecord = (person: object) => person as Record<string, unknown>;
 
-holdsShape("a student's profile", records.PersonSchema, buildProfile(student.person, demoEmails[student.username]), {
+holdsShape("a student's profile", records.PersonSchema, buildProfile(asRecord(student.person), demoEmails[student.username]), {
   allowed: [
     ['email', ''],
     ['email', absent],
@@ -34,7 +36,7 @@ holdsShape("a student's profile", records.PersonSchema, buildProfile(student.per
   ],
 });
 
-holdsShape("a guardian's profile", records.PersonSchema, buildProfile(guardian.person, demoEmails[guardian.username]), {
+holdsShape("a guardian's profile", records.PersonSchema, buildProfile(asRecord(guardian.person), demoEmails[guardian.username]), {
   refused: [
     ['guardian_id', []],
     ['push_notification_devices', 'none'],
