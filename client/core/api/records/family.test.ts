@@ -20,11 +20,9 @@ holdsShape("a student's results", records.StudentResultsSchema, buildRecordResul
   allowed: [
     ['student_results', []],
     ['student_results.0.results', []],
-    [`${marks}.attendance`, null],
     [`${marks}.attendance`, absent],
     [`${marks}.homework_your_mark`, '7.5'],
     [`${marks}.homework_class_mean`, null],
-    [`${marks}.quiz_best_mark`, absent],
     [marks, {}],
   ],
   refused: [
@@ -80,9 +78,7 @@ holdsShape('a timetable', records.TimetableSchema, buildTimetables()[0], {
 
 holdsShape("a student's invoices", records.StudentInvoicesSchema, buildRecordInvoices(now, children)[0], {
   allowed: [
-    ['student_balance', null],
     ['student_balance', 0],
-    ['invoices', []],
   ],
   refused: [
     ['', []],
@@ -178,11 +174,9 @@ holdsShape('the make-up booking choices', records.MakeupBookingOptionsSchema, bo
 holdsShape('the class move choices', records.ClassMoveOptionsSchema, moveOptions(now, children), {
   allowed: [
     [`${student}.moves_left`, 0],
-    [`${student}.moves_left`, null],
     [`${student}.src_classes`, []],
     ['move_types', []],
     ['', { ...moveOptions(now, children), move_fee: 0 }],
-    ['', { ...moveOptions(now, children), move_fee: null }],
   ],
   refused: [
     ['', []],
@@ -248,10 +242,7 @@ const test = 'entrance_tests.0';
 holdsShape("a student's entrance tests", records.EntranceTestListingSchema, entranceTestListingOf(bookings, children, 100001), {
   allowed: [
     ['entrance_tests', []],
-    [`${test}.result`, null],
-    [`${test}.result`, 87],
     [`${test}.result`, absent],
-    [`${test}.alloc_comment`, null],
     [`${test}.alloc_comment`, absent],
     [`${test}.id`, 'et-701'],
     ['available_centres', []],

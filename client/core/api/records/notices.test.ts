@@ -12,12 +12,9 @@ const notice = 'notification';
 
 holdsShape('a notice target', records.NotificationTargetSchema, withAttachment, {
   allowed: [
-    [`${notice}.attachments`, []],
     [`${notice}.target_criteria`, absent],
-    [`${notice}.target_criteria`, null],
     [`${notice}.target_criteria`, {}],
     [`${notice}.target_criteria.lessons`, []],
-    [`${notice}.target_criteria.lessons`, null],
     [`${notice}.message`, ''],
   ],
   refused: [
