@@ -22,8 +22,16 @@ export default tseslint.config(
   {
     // The core never reaches into the features; the client and shell never reach into test tooling.
     files: ['client/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/coursework/**', '**/livequiz/**', '**/family/**', '**/testing/**'] }],
+    },
+  },
+  {
+    // The core's tests may check records against the fake service's own fixtures.
+    files: ['client/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/coursework/**', '**/livequiz/**', '**/family/**'] }],
     },
   },
   {

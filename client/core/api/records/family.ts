@@ -2,11 +2,11 @@
 // live help, make-up booking, class moves and entrance tests.
 import * as v from 'valibot';
 import type { Id } from '../../auth/types';
-import { ClassTypeTextSchema, IdSchema, NumberOrTextSchema } from './base';
+import { ClassTypeTextSchema, IdSchema, NumberOrTextSchema, optionalFieldsRecord } from './base';
 import { KorvaneLessonSchema } from './lessons';
 
-/** Each value as it comes; absent, empty or zero reads "N/A". */
-export const LessonResultMarksSchema = v.looseObject({
+/** Each value as it comes; absent, empty or zero reads "N/A". Every mark may be absent, so a list is refused by name. */
+export const LessonResultMarksSchema = optionalFieldsRecord(v.looseObject({
   attendance: v.nullish(NumberOrTextSchema),
   homework_your_mark: v.nullish(NumberOrTextSchema),
   homework_class_mean: v.nullish(NumberOrTextSchema),
@@ -14,7 +14,7 @@ export const LessonResultMarksSchema = v.looseObject({
   quiz_your_mark: v.nullish(NumberOrTextSchema),
   quiz_class_mean: v.nullish(NumberOrTextSchema),
   quiz_best_mark: v.nullish(NumberOrTextSchema),
-});
+}));
 export type LessonResultMarks = v.InferOutput<typeof LessonResultMarksSchema>;
 
 export const LessonResultSchema = v.looseObject({
@@ -192,8 +192,8 @@ export const EntranceTestListingSchema = v.looseObject({
     v.array(v.looseObject({ student_id: IdSchema, student_name: v.string(), entrance_tests: v.array(EntranceTestSchema) })),
   ),
   available_centres: v.array(NamedChoiceSchema),
-  /** Centre id → weekday (0 Sunday … 6 Saturday) → start times "HH:mm:ss". */
-  centre_available_times: v.record(v.string(), v.record(v.string(), v.array(v.string()))),
+  /** Centre id → weekday (0 Sunday … 6 Saturday) → start times "HH:mm:ss"; a list is no such map, though an empty one would pass for it. */
+  centre_available_times: optionalFieldsRecord(v.record(v.string(), optionalFieldsRecord(v.record(v.string(), v.array(v.string()))))),
 });
 export type EntranceTestListing = v.InferOutput<typeof EntranceTestListingSchema>;
 

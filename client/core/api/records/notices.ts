@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { optionalFieldsRecord } from './base';
 
 export const NoticeAttachmentSchema = v.looseObject({
   file_link: v.string(),
@@ -13,7 +14,8 @@ export const NoticeSchema = v.looseObject({
   message: v.string(),
   /** May be empty, never absent. */
   attachments: v.array(NoticeAttachmentSchema),
-  target_criteria: v.nullish(v.looseObject({ lessons: v.nullish(v.array(v.looseObject({ name: v.string() }))) })),
+  /** Every field may be absent, so a list would otherwise pass for it. */
+  target_criteria: v.nullish(optionalFieldsRecord(v.looseObject({ lessons: v.nullish(v.array(v.looseObject({ name: v.string() }))) }))),
 });
 export type Notice = v.InferOutput<typeof NoticeSchema>;
 
