@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Card from 'react-bootstrap/Card';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -17,7 +18,7 @@ export interface LiveQuizLobbyProps {
 }
 
 /** The waiting room; drawn from the last broadcast, it keeps no timer of its own. */
-export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSession }: LiveQuizLobbyProps) {
+function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSession }: LiveQuizLobbyProps) {
   const joined = countOf(lobbyState.num_participants);
   return (
     <div className="lq-lobby">
@@ -46,3 +47,5 @@ export default function LiveQuizLobby({ exitQuiz, lobbyState, joinableQuizSessio
     </div>
   );
 }
+
+export default memo(LiveQuizLobby);

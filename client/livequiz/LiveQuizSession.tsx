@@ -1,6 +1,6 @@
 // The joined live quiz session: holds its one web socket while shown and draws the screen of
 // the last broadcast (lobby, question screen or results).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Button from 'react-bootstrap/Button';
 import Modal from 'react-bootstrap/Modal';
 import type { JoinableQuizSession } from '../core/api/records/quiz';
@@ -15,6 +15,7 @@ import { chooseScreen, socketAddress } from './protocol';
 import { QuizHeaderRow } from './QuizHeader';
 import LiveQuizResults from './results/LiveQuizResults';
 import { storedStudentId } from './student';
+import type { ParticipantRanking } from './records';
 import { LiveQuizSessionController, type SessionDeps } from './sessionController';
 import { openSessionDecoder } from './workerDecoder';
 
@@ -35,6 +36,9 @@ export const browserSessionDeps: SessionDeps = {
   log: (line) => console.log(line),
 };
 
+/** One empty list for every broadcast without rankings, so that it reads as unchanged. */
+const noRankings: ParticipantRanking[] = [];
+
 export default function LiveQuizSession(props: LiveQuizSessionProps) {
   const { joinableQuizSession, quizModeToggler } = props;
   // The watchdog counts from the view's creation until a broadcast arrives.
@@ -49,7 +53,8 @@ export default function LiveQuizSession(props: LiveQuizSessionProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const exitQuiz = () => void quizModeToggler(false);
+  // The screens are memoised: their callbacks stay the same across broadcasts.
+  const exitQuiz = useCallback(() => void quizModeToggler(false), [quizModeToggler]);
 
   if (view.hasConnectionIssues) {
     return (
@@ -71,7 +76,7 @@ export default function LiveQuizSession(props: LiveQuizSessionProps) {
   if (view.connecting) return <LoadingIndicator message="Joining Session..." />;
 
   const screen = chooseScreen(view.currentServerState, storedStudentId());
-  const rankings = view.currentServerState?.participant_rankings ?? [];
+  const rankings = view.currentServerState?.participant_rankings ?? noRankings;
 
   switch (screen.kind) {
     case 'lobby':

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -19,7 +19,7 @@ export function ExitQuizButton({ exitQuiz }: { exitQuiz: () => void }) {
  * The banner on the left; the screen's controls on the right, ending with " Exit Quiz". The
  * controls take the width they need and the banner the rest, so no button breaks its label.
  */
-export function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; children?: ReactNode }) {
+export const QuizHeaderRow = memo(function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; children?: ReactNode }) {
   return (
     <Row className="align-items-center mb-3">
       <Col>
@@ -31,10 +31,18 @@ export function QuizHeaderRow({ exitQuiz, children }: { exitQuiz: () => void; ch
       </Col>
     </Row>
   );
-}
+});
 
 /** The lesson's name on the left, the time left on the right; `className` spaces it. */
-export function LessonClockRow({ lessonName, timeSeconds, className }: { lessonName: string; timeSeconds: number; className: string }) {
+export const LessonClockRow = memo(function LessonClockRow({
+  lessonName,
+  timeSeconds,
+  className,
+}: {
+  lessonName: string;
+  timeSeconds: number;
+  className: string;
+}) {
   return (
     <Row className={'align-items-center ' + className}>
       <Col>
@@ -47,4 +55,4 @@ export function LessonClockRow({ lessonName, timeSeconds, className }: { lessonN
       </Col>
     </Row>
   );
-}
+});

@@ -147,6 +147,19 @@ describe('keep-alive and broadcasts', () => {
     controller.dispose();
   });
 
+  it('keeps the parts that a broadcast left unchanged as the same objects, so the screens can skip them', () => {
+    const { controller, socket } = makeSession();
+    socket.open();
+    const rankings = [{ student_number: 100001, rank: 1, cumulative_results: { cumulative_marks_attained: 1, cumulative_marks: 2, cumulative_time: 900 } }];
+    socket.receive(testFrame(lobby(120, { participant_rankings: rankings }), 'gzip'));
+    const first = controller.getSnapshot().currentServerState!;
+    socket.receive(testFrame(lobby(119, { participant_rankings: rankings }), 'zlib'));
+    const second = controller.getSnapshot().currentServerState!;
+    expect(second.time_remaining).toBe(119);
+    expect(second.participant_rankings).toBe(first.participant_rankings);
+    controller.dispose();
+  });
+
   it('logs closes and errors with their fixed lines only, never the address', () => {
     const { controller, socket } = makeSession();
     socket.onerror?.(new Event('error'));

@@ -4,6 +4,7 @@ import type { Id } from '../core/auth/types';
 import type { IntervalId } from '../core/registry/intervals';
 import { BroadcastSequencer } from './decoder';
 import { keepAlivePing, type QuizSessionState } from './records';
+import { keepUnchanged } from './sharedState';
 import type { SessionDecoder } from './workerDecoder';
 
 /** The part of a web socket the session uses. */
@@ -149,8 +150,12 @@ export class LiveQuizSessionController {
     this.setState({ sessionConnection: null, keepAliveIntervalId: null, connecting: true });
   }
 
-  /** The decoded state and its stamp land in one update. */
-  private storeBroadcast(currentServerState: QuizSessionState): void {
+  /**
+   * The decoded state and its stamp land in one update. The parts equal to the last broadcast's
+   * stay the same objects, so that the screens redraw only what changed.
+   */
+  private storeBroadcast(decoded: QuizSessionState): void {
+    const currentServerState = keepUnchanged(this.state.currentServerState, decoded);
     this.setState({ currentServerState, lastServerBCastTimestamp: this.deps.now() });
   }
 

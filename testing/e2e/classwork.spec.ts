@@ -140,19 +140,63 @@ test('a failed attendance request returns to Lessons, and the alert opens once t
   await expect(page.getByText(/^QUESTION /)).toHaveCount(0);
 });
 
-test('at 1600 px the guide\'s headings and step labels stay on one line beside their icons', async ({ page, service }) => {
-  await page.setViewportSize({ width: 1600, height: 920 });
-  await beginClasswork(page, service);
-  const guide = page.locator('.tv-icw-guide');
-  await expect(guide.getByRole('button', { name: 'Done!' })).toBeVisible();
-  const lineCount = (cell: Locator) =>
-    cell.evaluate((e) => {
+/** The number of lines the text of `element` takes (its icons aside). */
+const lineCount = (element: Locator) =>
+  element.evaluate((e) => {
+    const tops: number[] = [];
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
       const range = document.createRange();
-      range.selectNodeContents(e);
-      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.push(rect.top);
+    }
+    const lines: number[] = [];
+    for (const top of tops.sort((a, b) => a - b)) if (!lines.length || top - lines[lines.length - 1] > 4) lines.push(top);
+    return lines.length;
+  });
+
+/** Contrast of each countdown digit's colour on the background of its half of the flip face. */
+const digitContrasts = (page: Page) =>
+  page.locator('.tv-icw-question .tv-flip-half').evaluateAll((halves) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    return halves.map((half) => {
+      const face = half.querySelector('.tv-flip-face')!;
+      const [a, b] = [luminance(rgb(getComputedStyle(face).color)), luminance(rgb(getComputedStyle(half).backgroundColor))];
+      return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
     });
-  for (const cell of [guide.getByRole('columnheader', { name: 'Step' }), guide.getByRole('cell', { name: 'Step 1' }), guide.getByRole('cell', { name: 'Step 2' })]) {
-    expect(await lineCount(cell)).toBe(1);
-  }
-  await guide.screenshot({ path: screenPath('classwork-guide-1600') });
-});
+  });
+
+for (const width of [1024, 1280, 1600]) {
+  test(`at ${width} px the guide's labels stay on one line, and the countdown's blue digits read at 4.5:1 or more`, async ({ page, service }) => {
+    await page.setViewportSize({ width, height: 920 });
+    await beginClasswork(page, service);
+    const guide = page.locator('.tv-icw-guide');
+    await expect(guide.getByRole('button', { name: 'Done!' })).toBeVisible();
+
+    // Time is left, so the digits are blue: on the upper and the lower half alike.
+    const contrasts = await digitContrasts(page);
+    expect(contrasts).toHaveLength(12);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(4.5);
+
+    const labels = [
+      guide.getByRole('columnheader', { name: 'Step' }),
+      guide.getByRole('cell', { name: 'Step 1' }),
+      guide.getByRole('cell', { name: 'Step 2' }),
+      guide.getByText('Suggested Time Limit:'),
+      guide.getByRole('button', { name: 'Prev Question' }),
+      guide.getByRole('button', { name: 'Next Question' }),
+    ];
+    for (const label of labels) expect(await lineCount(label), await label.innerText()).toBe(1);
+    await guide.getByRole('button', { name: 'Done!' }).click();
+    await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+    for (const label of [guide.getByText(/Time Spent:/), guide.getByRole('button', { name: 'Watch Explanation' })]) {
+      expect(await lineCount(label), await label.innerText()).toBe(1);
+    }
+    await guide.screenshot({ path: screenPath(`classwork-guide-${width}`) });
+  });
+}

@@ -154,8 +154,9 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
       <ProgressBar className="tv-icw-bar mb-3">
         <ProgressBar variant={bar.variant} now={bar.now} aria-label="Time" />
       </ProgressBar>
-      <Row>
-        <Col xs={3}>
+      {/* Side by side from 992 px; the guide keeps the room its labels need on one line. */}
+      <Row className="gy-3">
+        <Col xs={12} lg="auto" className="tv-icw-guide-col">
           <Card className="tv-icw-guide">
             <Card.Header>
               <IconLabel icon="bi-info-circle" label=" Guide" />
@@ -226,7 +227,7 @@ export function ClassworkQuestionView(props: ClassworkQuestionViewProps) {
             </Card.Body>
           </Card>
         </Col>
-        <Col xs={9}>
+        <Col xs={12} lg>
           <Card className="tv-icw-question-card">
             <Card.Header className="d-flex justify-content-between align-items-center">
               <span>

@@ -145,7 +145,7 @@ describe('question timer', () => {
     await seconds(45_000);
     expect(bar().classList).toContain('bg-primary');
     expect(parseFloat(bar().style.width)).toBeCloseTo(50, 5);
-    expect(countdownSeconds().querySelector<HTMLElement>('.tv-flip-digit')!.style.color).toBe('rgb(0, 123, 255)');
+    expect(countdownSeconds().querySelector<HTMLElement>('.tv-flip-digit')!.style.color).toBe('rgb(102, 176, 255)');
     await seconds(45_000);
     expect(bar().classList).toContain('bg-danger');
     expect(bar().style.width).toBe('100%');

@@ -72,7 +72,7 @@ describe('time display', () => {
   });
 
   test.each([
-    [1, '#007bff'],
+    [1, '#66b0ff'],
     [0, ''],
     [-3, ''],
   ])('countdown colour at %d s left is "%s"', (timeLeft, color) => {

@@ -79,9 +79,12 @@ export function minutesAndSeconds(seconds: number): string {
   return Math.floor(whole / 60) + ' min ' + (whole % 60) + ' sec';
 }
 
-/** Blue while time is left; the widget's own colour once the time is used up. */
+/**
+ * Blue while time is left; the widget's own colour once the time is used up. The blue is light
+ * enough to read on the countdown's dark flip faces (over 4.5:1 on both halves).
+ */
 export function countdownColor(timeLeft: number): string {
-  return timeLeft > 0 ? '#007bff' : '';
+  return timeLeft > 0 ? '#66b0ff' : '';
 }
 
 export interface Point {

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { forfeitAnswer } from '../../core/config/constants';
 import type { ParallelQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, currentParallelEntry, hasChoices, listPrefix, visibleQuestions } from './answerLogic';
-import { AnswerForm, Choices, NodeRow, QuestionHeading, SubmitControls, useAnswers, type AnswerFormProps } from './common';
+import { AnswerForm, Choices, NodeRow, QuestionHeading, sameFormInput, SubmitControls, useAnswers, type AnswerFormProps } from './common';
 
-export function ParallelQuestionItem({
+/** Memoised on its entry and the chain: an unchanged entry is not drawn again. */
+export const ParallelQuestionItem = memo(function ParallelQuestionItem({
   parallelQuestion,
   sessionConnection,
   visibleQuestions: chain,
@@ -48,13 +49,18 @@ export function ParallelQuestionItem({
       )}
     </div>
   );
-}
+});
+
+const noEntries: readonly ParallelQuestion[] = [];
 
 /** Only the chain from the question down to the current part, choices on the current part. */
-export default function ParallelQuestionList({ participantState, sessionConnection }: AnswerFormProps) {
-  const entries = participantState.parallel_questions ?? [];
-  const current = currentParallelEntry(entries);
-  const chain = current ? visibleQuestions(current.question?.id, entries) : [];
+function ParallelQuestionList({ participantState, sessionConnection }: AnswerFormProps) {
+  const entries = participantState.parallel_questions ?? noEntries;
+  // The same chain while the entries stay the same, so that the items can skip a broadcast.
+  const chain = useMemo(() => {
+    const current = currentParallelEntry(entries);
+    return current ? visibleQuestions(current.question?.id, entries) : noEntries;
+  }, [entries]);
   return (
     <div className="lq-parallel-list">
       <QuestionHeading participantState={participantState} />
@@ -64,3 +70,5 @@ export default function ParallelQuestionList({ participantState, sessionConnecti
     </div>
   );
 }
+
+export default memo(ParallelQuestionList, sameFormInput);

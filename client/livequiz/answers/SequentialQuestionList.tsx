@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -5,9 +6,20 @@ import { forfeitAnswer } from '../../core/config/constants';
 import type { SequentialQuestion } from '../records';
 import type { QuizSocket } from '../sessionController';
 import { caculatePadding, hasChoices, listPrefix } from './answerLogic';
-import { AnswerForm, Choices, NodeRow, QuestionHeading, QuestionPicture, SubmitControls, useAnswers, type AnswerFormProps } from './common';
+import {
+  AnswerForm,
+  Choices,
+  NodeRow,
+  QuestionHeading,
+  QuestionPicture,
+  sameFormInput,
+  SubmitControls,
+  useAnswers,
+  type AnswerFormProps,
+} from './common';
 
-export function SequentialQuestionItem({
+/** Memoised on its entry: an entry the broadcast left unchanged is not drawn again. */
+export const SequentialQuestionItem = memo(function SequentialQuestionItem({
   sequentialQuestion,
   sessionConnection,
 }: {
@@ -74,10 +86,10 @@ export function SequentialQuestionItem({
       {below}
     </div>
   );
-}
+});
 
 /** Every part in list order; choices only on the current one. */
-export default function SequentialQuestionList({ participantState, sessionConnection }: AnswerFormProps) {
+function SequentialQuestionList({ participantState, sessionConnection }: AnswerFormProps) {
   return (
     <div className="lq-sequential-list">
       <QuestionHeading participantState={participantState} />
@@ -88,3 +100,5 @@ export default function SequentialQuestionList({ participantState, sessionConnec
     </div>
   );
 }
+
+export default memo(SequentialQuestionList, sameFormInput);

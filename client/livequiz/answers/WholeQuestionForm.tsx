@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import { forfeitAll, flattenTree, hasChoices, wholePrefix } from './answerLogic';
-import { AnswerForm, Choices, NodeRow, QuestionHeading, SubmitControls, useAnswers, type AnswerFormProps } from './common';
+import { AnswerForm, Choices, NodeRow, QuestionHeading, sameFormInput, SubmitControls, useAnswers, type AnswerFormProps } from './common';
 
 /** The whole tree at once, choices on every node that has them, one Submit for all. */
-export default function WholeQuestionForm({ participantState, sessionConnection }: AnswerFormProps) {
+function WholeQuestionForm({ participantState, sessionConnection }: AnswerFormProps) {
   const { questionAnswers, isSubmitting, answerQuestion, submitAnswers, forfeit } = useAnswers(sessionConnection, true);
   const root = participantState.section_question?.question;
   const saved = participantState.answers ?? {};
@@ -47,3 +48,5 @@ export default function WholeQuestionForm({ participantState, sessionConnection 
     </div>
   );
 }
+
+export default memo(WholeQuestionForm, sameFormInput);

@@ -23,6 +23,24 @@ export interface AnswerFormProps {
 }
 
 /**
+ * Whether a form would draw the same: the socket and the parts of the state that the forms
+ * read, by identity (the session keeps a part's object while it is unchanged). A broadcast that
+ * moves only the clock leaves the form as it is.
+ */
+export function sameFormInput(before: AnswerFormProps, after: AnswerFormProps): boolean {
+  const [a, b] = [before.participantState, after.participantState];
+  return (
+    before.sessionConnection === after.sessionConnection &&
+    a.section_question === b.section_question &&
+    a.global_question_num === b.global_question_num &&
+    a.total_questions === b.total_questions &&
+    a.answers === b.answers &&
+    a.sequential_questions === b.sequential_questions &&
+    a.parallel_questions === b.parallel_questions
+  );
+}
+
+/**
  * Sends the answer message with the access token as stored at this moment (the shell may have
  * refreshed it since the socket opened). A socket that has gone loses it without a note.
  */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Badge from 'react-bootstrap/Badge';
 import type { JoinableQuizSession } from '../../core/api/records/quiz';
 import { formatMinSecMillis } from '../protocol';
@@ -19,7 +20,7 @@ export interface LeaderboardProps {
   joinableQuizSession: JoinableQuizSession;
 }
 
-export default function Leaderboard({ participantRankings, joinableQuizSession }: LeaderboardProps) {
+function Leaderboard({ participantRankings, joinableQuizSession }: LeaderboardProps) {
   const rankings = Array.isArray(participantRankings) ? participantRankings : [];
   const layout = leaderboardLayout(rankings, storedStudentId());
   const totalMarks = joinableQuizSession.quiz?.total_marks;
@@ -81,3 +82,5 @@ export default function Leaderboard({ participantRankings, joinableQuizSession }
     </div>
   );
 }
+
+export default memo(Leaderboard);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import Card from 'react-bootstrap/Card';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -48,7 +48,7 @@ function StatBox({ tone, mark, title, children }: { tone: string; mark: ReactNod
 
 const waiting = <Spinner animation="border" size="sm" className="ms-1" role="status" aria-label="waiting" />;
 
-export default function LiveQuizResults(props: LiveQuizResultsProps) {
+function LiveQuizResults(props: LiveQuizResultsProps) {
   const { participantState, participantRankings, joinableQuizSession, quizStats, removeServerBCastChecker } = props;
 
   // The watchdog ends when the results are first shown; the keep-alive goes on.
@@ -211,3 +211,5 @@ export default function LiveQuizResults(props: LiveQuizResultsProps) {
     </div>
   );
 }
+
+export default memo(LiveQuizResults);

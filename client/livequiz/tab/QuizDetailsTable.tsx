@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { memo } from 'react';
 import Table from 'react-bootstrap/Table';
 import type { JoinableQuizSession } from '../../core/api/records/quiz';
 import { formatMinSec } from '../../core/registry/formatMinSec';
@@ -23,7 +24,7 @@ function DetailRow({ icon, label, value }: { icon: string; label: string; value:
   );
 }
 
-export function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
+export const QuizDetailsTable = memo(function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
   const quiz = jq.quiz;
   return (
     <Table bordered size="sm" className="tv-details-table lq-details-table">
@@ -45,4 +46,4 @@ export function QuizDetailsTable({ jq }: { jq: JoinableQuizSession }) {
       </tbody>
     </Table>
   );
-}
+});

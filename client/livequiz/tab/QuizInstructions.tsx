@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 export const quizRules = [
   'Make sure to have your calculator ready before sitting the quiz.',
   'Questions are in Multiple Choice format. Select ONE answer you think is correct',
@@ -5,7 +7,7 @@ export const quizRules = [
   'Results, ranks and detailed breakdown of each question will be given to you at the end of the quiz',
 ];
 
-export function QuizInstructions() {
+export const QuizInstructions = memo(function QuizInstructions() {
   return (
     <ul className="fw-light">
       {quizRules.map((rule) => (
@@ -13,4 +15,4 @@ export function QuizInstructions() {
       ))}
     </ul>
   );
-}
+});
