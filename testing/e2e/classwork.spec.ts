@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buildLessonClasses } from '../fake-service/catalogue/lessonFixtures';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { openPortalAs } from './helpers';
+import { countdownContrasts, openPortalAs } from './helpers';
 import { screenPath } from './screens';
 
 // Friday 6 February 2026, 10:00 in Sydney.
@@ -156,21 +156,6 @@ const lineCount = (element: Locator) =>
     return lines.length;
   });
 
-/** Contrast of each countdown digit's colour on the background of its half of the flip face. */
-const digitContrasts = (page: Page) =>
-  page.locator('.tv-icw-question .tv-flip-half').evaluateAll((halves) => {
-    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    return halves.map((half) => {
-      const face = half.querySelector('.tv-flip-face')!;
-      const [a, b] = [luminance(rgb(getComputedStyle(face).color)), luminance(rgb(getComputedStyle(half).backgroundColor))];
-      return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
-    });
-  });
-
 for (const width of [1024, 1280, 1600]) {
   test(`at ${width} px the guide's labels stay on one line, and the countdown's blue digits read at 4.5:1 or more`, async ({ page, service }) => {
     await page.setViewportSize({ width, height: 920 });
@@ -179,7 +164,7 @@ for (const width of [1024, 1280, 1600]) {
     await expect(guide.getByRole('button', { name: 'Done!' })).toBeVisible();
 
     // Time is left, so the digits are blue: on the upper and the lower half alike.
-    const contrasts = await digitContrasts(page);
+    const contrasts = await countdownContrasts(page.locator('.tv-icw-question'));
     expect(contrasts).toHaveLength(12);
     for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(4.5);
 

@@ -1,5 +1,5 @@
 // Page set-up and readings that several browser test files share.
-import type { Page, WebSocket as PageSocket } from '@playwright/test';
+import type { Locator, Page, WebSocket as PageSocket } from '@playwright/test';
 import type { Permission } from '../../client/core/auth/types';
 import { expect, signInAs, storedUserKey, type FakeService, type IssuedSignIn, type SignInOptions } from './fixtures';
 
@@ -67,3 +67,18 @@ export async function delivered(socket: PageSocket, send: () => void): Promise<v
   send();
   await received;
 }
+
+/** Contrast of each countdown digit's colour in `scope` on the background of its half of the flip face. */
+export const countdownContrasts = (scope: Locator) =>
+  scope.locator('.tv-flip-half').evaluateAll((halves) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    return halves.map((half) => {
+      const face = half.querySelector('.tv-flip-face')!;
+      const [a, b] = [luminance(rgb(getComputedStyle(face).color)), luminance(rgb(getComputedStyle(half).backgroundColor))];
+      return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
+    });
+  });

@@ -6,7 +6,7 @@ import type { ActiveWrittenQuiz, SubmissionRecord } from '../../client/core/api/
 import { activeWrittenQuizzesOf, buildLessonClasses } from '../fake-service/catalogue';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { openPortalAs } from './helpers';
+import { countdownContrasts, openPortalAs } from './helpers';
 import { screenPath } from './screens';
 import { detailsColumns } from './tables';
 
@@ -42,6 +42,7 @@ async function countdownText(page: Page): Promise<string> {
 }
 
 const digitColor = (page: Page) => page.locator('.tv-exam-header .tv-flip-digit').first().evaluate((el) => getComputedStyle(el).color);
+const openBlue = 'rgb(102, 176, 255)';
 const barWidth = async (page: Page) => Number(await bar(page).getAttribute('aria-valuenow'));
 
 const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% quiz answers\n') });
@@ -132,7 +133,9 @@ test.describe('in-quiz view', () => {
     await expect.poll(() => countdownText(page)).toBe('44:00');
     expect(await barWidth(page)).toBeCloseTo((44 * 60 * 100) / 3600, 6);
     await expect(bar(page)).toHaveClass(/bg-primary/);
-    expect(await digitColor(page)).toBe('rgb(0, 123, 255)');
+    expect(await digitColor(page)).toBe(openBlue);
+    // The blue digits read on both halves of the dark flip faces.
+    for (const contrast of await countdownContrasts(page.locator('.tv-exam-header'))) expect(contrast).toBeGreaterThanOrEqual(4.5);
     await expect(page.getByText('Step 3 Submit Quiz')).toBeVisible();
     await expect(step4(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('written-open.png') });
@@ -141,7 +144,7 @@ test.describe('in-quiz view', () => {
     await page.clock.runFor(quizEnd - (now + 60 * second));
     await expect.poll(() => countdownText(page)).toBe('00:00');
     expect(await barWidth(page)).toBe(0);
-    expect(await digitColor(page)).toBe('rgb(0, 123, 255)');
+    expect(await digitColor(page)).toBe(openBlue);
     await expect(page.getByText('Pens down!', { exact: false })).toHaveCount(0);
 
     // One second later the ten-minute window opens, the bar full again and shrinking.
@@ -150,7 +153,7 @@ test.describe('in-quiz view', () => {
     await expect.poll(() => countdownText(page)).toBe('09:59');
     expect(await barWidth(page)).toBeCloseTo((599 / 600) * 100, 6);
     await expect(bar(page)).toHaveClass(/bg-danger/);
-    expect(await digitColor(page)).not.toBe('rgb(0, 123, 255)');
+    expect(await digitColor(page)).not.toBe(openBlue);
 
     await page.locator('.tv-wq-main input[type=file]').setInputFiles(pdf('my-quiz.pdf'));
     service.clearLog();

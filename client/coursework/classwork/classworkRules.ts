@@ -1,4 +1,5 @@
 // Decisions of the classwork page, kept apart from drawing so that tests drive them directly.
+import { countdownBlue } from '../../core/widgets/countdownColors';
 import type { ClassworkQuestion, InteractiveClasswork } from '../../core/api/records';
 import type { Id } from '../../core/auth/types';
 import { icwSelectedKey, icwSelectedLessonKey } from '../lessons/playIcw';
@@ -79,12 +80,9 @@ export function minutesAndSeconds(seconds: number): string {
   return Math.floor(whole / 60) + ' min ' + (whole % 60) + ' sec';
 }
 
-/**
- * Blue while time is left; the widget's own colour once the time is used up. The blue is light
- * enough to read on the countdown's dark flip faces (over 4.5:1 on both halves).
- */
+/** Blue while time is left; the widget's own colour once the time is used up. */
 export function countdownColor(timeLeft: number): string {
-  return timeLeft > 0 ? '#66b0ff' : '';
+  return timeLeft > 0 ? countdownBlue : '';
 }
 
 export interface Point {

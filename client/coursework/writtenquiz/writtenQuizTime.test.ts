@@ -10,14 +10,14 @@ const s = 1000;
 
 describe('time state of a written quiz being taken', () => {
   it.each([
-    ['a quarter through: three quarters of the bar remain', start + 900 * s, 'OPEN', 2700, 75, 'primary', '#007bff'],
-    ['at the end exactly: still open, bar empty', end, 'OPEN', 0, 0, 'primary', '#007bff'],
+    ['a quarter through: three quarters of the bar remain', start + 900 * s, 'OPEN', 2700, 75, 'primary', '#66b0ff'],
+    ['at the end exactly: still open, bar empty', end, 'OPEN', 0, 0, 'primary', '#66b0ff'],
     ['one second after the end', end + s, 'SUBMISSION', 599, (599 / 600) * 100, 'danger', ''],
     ['half the submission window gone', end + 300 * s, 'SUBMISSION', 300, 50, 'danger', ''],
     ['the last second of the window', end + 599 * s, 'SUBMISSION', 1, 100 / 600, 'danger', ''],
     ['600 s after the end', end + 600 * s, 'AFTER', 0, 100, 'warning', ''],
     ['long after', end + 86400 * s, 'AFTER', 0, 100, 'warning', ''],
-    ['opened before the start: the bar stays full, not above it', start - 600 * s, 'OPEN', 4200, 100, 'primary', '#007bff'],
+    ['opened before the start: the bar stays full, not above it', start - 600 * s, 'OPEN', 4200, 100, 'primary', '#66b0ff'],
   ])('%s', (_case, now, state, left, width, variant, timerColor) => {
     const t = calcEngineState(quiz, now);
     expect(t.progressBarWidth).toBeCloseTo(width, 9);

@@ -2,13 +2,14 @@
 // 10-minute submission window after the end, or over.
 import dayjs from 'dayjs';
 import { TimeWindowState } from '../../core/api/records';
+import { countdownBlue } from '../../core/widgets/countdownColors';
 import type { BarVariant, ExamWindowState } from '../exams/examTime';
 
 /** The submission window after a quiz's end, in seconds ("10 minutes submission time"). */
 export const wqSubmissionWindowSecs = 600;
 
 /** The countdown's digits while the quiz is being written; empty leaves the countdown's own colour. */
-export const openTimerColor = '#007bff';
+export const openTimerColor = countdownBlue;
 
 export interface WrittenQuizTimeState {
   state: ExamWindowState;
