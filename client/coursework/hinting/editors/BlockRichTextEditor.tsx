@@ -23,12 +23,13 @@ export interface BlockRichTextEditorProps {
   onUploadingChange?: (uploading: boolean) => void;
 }
 
-// Content is read from the editor asynchronously; a form that sends waits for the reads under way.
-const handOversUnderWay = new Set<Promise<void>>();
+// Content is read from the editor asynchronously, and reads may end out of order: a form that
+// sends has every open editor read its content afresh and waits for that read.
+const openEditors = new Set<() => Promise<void>>();
 
-/** Resolves once every block editor has handed over what it held when this was called. */
+/** Resolves once every block editor has handed over what it holds now. */
 export async function blockEditorsSettled(): Promise<void> {
-  await Promise.allSettled([...handOversUnderWay]);
+  await Promise.allSettled([...openEditors].map((handOver) => handOver()));
 }
 
 export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload, disabled, consume, onUploadingChange }: BlockRichTextEditorProps) {
@@ -47,6 +48,7 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
     let onSlash: ((event: KeyboardEvent) => void) | undefined;
     let onMouseMove: ((event: MouseEvent) => void) | undefined;
     let nudge: number | undefined;
+    let forget: (() => void) | undefined;
     const box = holder.current;
     let uploads = 0;
     // Once this editor is gone its owner hears no more of uploads that end later.
@@ -75,7 +77,8 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       }
       const toolSet: Record<string, ToolConstructable | ToolSettings> = {
         underline: tools.UnderlineTool as unknown as ToolConstructable,
-        header: { class: Header as unknown as ToolConstructable, inlineToolbar: true, tunes: ['alignment'] },
+        // Levels under the page's and the dialog's own headings, so the outline stays in order.
+        header: { class: Header as unknown as ToolConstructable, inlineToolbar: true, tunes: ['alignment'], config: { levels: [2, 3, 4], defaultLevel: 2 } },
         list: { class: PlainList as unknown as ToolConstructable, inlineToolbar: true },
         alignment: tools.AlignmentTune as unknown as ToolConstructable,
         paragraph: { inlineToolbar: true, tunes: ['alignment'] },
@@ -100,19 +103,22 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
         };
         toolSet.image = { class: tools.PictureTool as unknown as ToolConstructable, config };
       }
-      const handOver = (): Promise<void> => {
-        if (!editor || disabled || cancelled) return Promise.resolve();
+      // Only a read newer than the one last handed over is handed over.
+      let reads = 0;
+      let handedOver = 0;
+      const handOver = async (): Promise<void> => {
+        if (!editor || disabled || cancelled) return;
         const made = editor;
-        const read = (async () => {
-          await made.isReady;
-          if (cancelled) return;
-          const html = blocksToHtml(await made.save());
-          if (!cancelled) consumeRef.current?.(html);
-        })();
-        handOversUnderWay.add(read);
-        void read.finally(() => handOversUnderWay.delete(read));
-        return read;
+        const read = ++reads;
+        await made.isReady;
+        if (cancelled) return;
+        const html = blocksToHtml(await made.save());
+        if (cancelled || read < handedOver) return;
+        handedOver = read;
+        consumeRef.current?.(html);
       };
+      if (!disabled) openEditors.add(handOver);
+      forget = () => openEditors.delete(handOver);
       editor = new Editor({
         holder: holder.current,
         tools: toolSet,
@@ -147,8 +153,24 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       // than the one it last saw hovered: after typing, the mouse over that block brought nothing
       // back. A move of the mouse over a block shows it again.
       const area = holder.current;
+      // The browser also reports a move when the page moves under a resting mouse (a new block
+      // shifts the text): only a move of the mouse itself counts.
+      let lastAt = '';
+      // While the editor is being shown the hovered block, the mouse's own moves are kept from it.
+      let steering: Element | undefined;
+      const pointAt = (element: Element) => element.dispatchEvent(new MouseEvent('mousemove', { bubbles: true }));
       onMouseMove = (event: MouseEvent) => {
-        if (!event.isTrusted || !editor || disabled) return;
+        if (!event.isTrusted) return;
+        const target = event.target instanceof Element ? event.target : null;
+        if (steering) {
+          if (target) steering = target;
+          event.stopPropagation();
+          return;
+        }
+        const at = `${event.screenX},${event.screenY}`;
+        const moved = at !== lastAt;
+        lastAt = at;
+        if (!moved || event.buttons !== 0 || !editor || disabled) return;
         const toolbar = area.querySelector('.ce-toolbar');
         if (!toolbar || toolbar.classList.contains('ce-toolbar--opened')) return;
         // Not while blocks or text are selected or a pop-up is open, and not on a phone's
@@ -157,30 +179,35 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
         const selection = window.getSelection();
         if (selection && !selection.isCollapsed && area.contains(selection.anchorNode)) return;
         if (window.matchMedia('(max-width: 650px)').matches) return;
-        const target = event.target instanceof Element ? event.target : null;
         const hovered = target?.closest('.ce-block');
         if (!target || !hovered || !area.contains(hovered)) return;
         const current = editor.blocks.getBlockByIndex(editor.blocks.getCurrentBlockIndex());
-        editor.toolbar.open();
-        if (current?.holder === hovered) return;
-        // The toolbar opened at the block being typed in: a move over another block, then one
-        // over the hovered block (once the editor takes moves again), bring it to the hovered one.
+        if (current?.holder === hovered) {
+          editor.toolbar.open();
+          return;
+        }
+        // The toolbar belongs beside another block than the one typed in: a move over some other
+        // block, then (past the editor's 20 ms throttle of moves) one over the hovered block.
         const other = current?.holder ?? [...area.querySelectorAll('.ce-block')].find((b) => b !== hovered);
-        other?.dispatchEvent(new MouseEvent('mousemove', { bubbles: true }));
-        window.clearTimeout(nudge);
+        if (!other) return;
+        event.stopPropagation();
+        steering = target;
+        pointAt(other);
         nudge = window.setTimeout(() => {
-          if (!cancelled && target.isConnected) target.dispatchEvent(new MouseEvent('mousemove', { bubbles: true }));
+          if (!cancelled && steering?.isConnected) pointAt(steering);
+          nudge = window.setTimeout(() => (steering = undefined), 30);
         }, 30);
       };
-      area.addEventListener('mousemove', onMouseMove);
+      area.addEventListener('mousemove', onMouseMove, true);
     })();
     return () => {
       if (uploads > 0) reportUploading(false);
       cancelled = true;
+      forget?.();
       stopMending?.();
       if (onFocusOut) box?.removeEventListener('focusout', onFocusOut);
       if (onSlash) box?.removeEventListener('keydown', onSlash);
-      if (onMouseMove) box?.removeEventListener('mousemove', onMouseMove);
+      if (onMouseMove) box?.removeEventListener('mousemove', onMouseMove, true);
       window.clearTimeout(nudge);
       const made = editor;
       if (made) made.isReady.then(() => made.destroy()).catch(() => undefined);
