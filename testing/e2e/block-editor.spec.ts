@@ -315,6 +315,32 @@ test.describe('Send waits for a picture upload, visibly', () => {
   }
 });
 
+test('a picture pasted while the text is being sent, uploaded after it went, leaves no error and no picture', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  const uploads = uploadRequests(page);
+  const releaseUpload = await holdUploads(page);
+  let releaseSend!: () => void;
+  const sending = new Promise<void>((resolve) => (releaseSend = resolve));
+  await page.route('**/homework/error-report', async (route) => {
+    await sending;
+    await route.fallback();
+  });
+  const { dialog, send, area } = await openBlockEditor(page, service);
+  await page.keyboard.type('Sent first');
+  await send.click();
+  await expect(send.getByRole('status', { name: 'Sending' })).toBeVisible();
+  await handOver(area.locator('[contenteditable="true"]').first(), 'paste', { file: pictureFile(png, 'working.png', 'image/png') });
+  await expect.poll(() => uploads.length).toBe(1);
+  releaseSend();
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  releaseUpload();
+  await expect.poll(() => uploads[0].response().then((r) => r?.status())).toBe(200);
+  expect(sentReports(service)).toEqual(['<p>Sent first</p>']);
+  await expect(area.locator('.ce-block')).toHaveText(['Sent first']);
+  await expect(area.locator('img')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('a file that is not a gif, jpeg or png makes no request', () => {
   const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   const text = Buffer.from('just words');
