@@ -280,6 +280,11 @@ test.describe('Send waits for a picture upload, visibly', () => {
     await expect(area.locator('.tv-picture [role="status"]')).toHaveText(/Uploading picture…/);
     await expect(send).toBeDisabled();
     await expect(send).toHaveText(/Uploading picture…/);
+    // It stays in the keyboard's reach, and pressing it then sends nothing.
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await expect(send).toHaveText(/Uploading picture…/);
+    expect(sentReports(service)).toEqual([]);
     await page.screenshot({ path: screenPath('block-uploading') });
     release();
     await expect(send).toBeEnabled();

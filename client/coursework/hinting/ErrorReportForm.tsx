@@ -23,7 +23,7 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   const latest = useRef(errorReport);
   const [submittingError, setSubmittingError] = useState(false);
   const [errors, setErrors] = useState('');
-  // Send waits for a picture upload to end: the text must not leave without its picture.
+  // Send waits for a picture upload to end (see HintList).
   const [uploading, setUploading] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -77,7 +77,13 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
         </Alert>
       )}
       {!sent ? (
-        <Button variant="tv-blue" className="w-100 mt-2" disabled={submittingError || uploading} onClick={report}>
+        <Button
+          variant="tv-blue"
+          className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
+          disabled={submittingError}
+          aria-disabled={uploading || undefined}
+          onClick={report}
+        >
           {uploading ? (
             <UploadingPicture />
           ) : submittingError ? (

@@ -26,7 +26,9 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
   const [submittingReason, setSubmittingReason] = useState(false);
   const [needForumHelp, setNeedForumHelp] = useState(!!question.hint_reason);
   const [errors, setErrors] = useState('');
-  // Send waits for a picture upload to end: the text must not leave without its picture.
+  // Send waits for a picture upload to end: the text must not leave without its picture. The
+  // button stays in the keyboard's reach meanwhile (dimmed, not disabled), so the scrolling
+  // column around it keeps something to focus.
   const [uploading, setUploading] = useState(false);
   const [, redraw] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -114,7 +116,13 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
             </Alert>
           )}
           {!sent ? (
-            <Button variant="tv-blue" className="w-100 mt-2" disabled={submittingReason || uploading} onClick={askForHelp}>
+            <Button
+              variant="tv-blue"
+              className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
+              disabled={submittingReason}
+              aria-disabled={uploading || undefined}
+              onClick={askForHelp}
+            >
               {uploading ? (
                 <UploadingPicture />
               ) : submittingReason ? (
