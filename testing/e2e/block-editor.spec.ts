@@ -295,6 +295,34 @@ test.describe('Send waits for a picture upload, visibly', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the help request waits the same way', async ({ page, service }) => {
+    const release = await holdUploads(page);
+    await openPortalAs(page, service, '100001');
+    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Hinting' }).click();
+    await page.getByRole('button', { name: ' View Hints - Term 1 Week 6 - Surds' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('tree', { name: 'Navigator' }).getByText('1', { exact: true }).first().click();
+    await dialog.getByRole('button', { name: 'Unlock Hint 1' }).click();
+    await dialog.getByRole('button', { name: 'Still stuck? Click to unlock Hint 2' }).click();
+    await dialog.getByRole('button', { name: 'Still stuck? Click to ask for help.' }).click();
+    const area = dialog.locator('.tv-block-editor');
+    await area.locator('[contenteditable="true"]').first().click();
+    await page.keyboard.type('Which conjugate?');
+    await handOver(area.locator('[contenteditable="true"]').first(), 'paste', { file: pictureFile(png, 'working.png', 'image/png') });
+    const ask = dialog.locator('.tv-hint-help > button');
+    await expect(ask).toHaveText(/Uploading picture…/);
+    await expect(ask).toBeDisabled();
+    release();
+    await expect(ask).toHaveText(/Ask For Help/);
+    await ask.click();
+    await expect(dialog.getByText('Please wait while one of our tutors answers your question. We appreciate your patience.')).toBeVisible();
+    const [sent] = service
+      .log()
+      .filter((r) => r.method === 'POST' && r.path === '/homework/hint-reason')
+      .map((r) => String((JSON.parse(r.rawBody) as { reason: unknown }).reason));
+    expect(sent).toMatch(/^<p>Which conjugate\?<\/p>\n<img src="http:\/\/[^"]+\/files\/editor-\d+\.png" width="300">$/);
+  });
+
   for (const [name, leave] of [
     ['the dialog closed', async (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click()],
     ['the panel rebuilt', async (dialog: Locator) => dialog.getByRole('button', { name: 'Expand all' }).click()],
