@@ -1,7 +1,7 @@
 // Small tools the block editor lacks or that its own packages get wrong for us: underline
 // (inline), text alignment (a block tune), and a picture that holds only what a sent text carries.
 import type { API, BlockAPI, BlockTool, BlockTune, InlineTool, PasteEvent } from '@editorjs/editorjs';
-import { isEditorImageFile } from './uploadEditorImage';
+import { editorImageMimeTypes, isEditorImageFile } from './uploadEditorImage';
 import type { Alignment } from './blockHtml';
 
 export class UnderlineTool implements InlineTool {
@@ -120,7 +120,7 @@ export class PictureTool implements BlockTool {
   static isReadOnlySupported = true;
   static toolbox = { title: 'Image', icon: '<i class="bi bi-image" aria-hidden="true"></i>' };
   static get pasteConfig() {
-    return { files: { mimeTypes: ['image/gif', 'image/jpeg', 'image/jpg', 'image/png'] } };
+    return { files: { mimeTypes: editorImageMimeTypes } };
   }
 
   private readonly api: API;
