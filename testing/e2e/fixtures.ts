@@ -36,9 +36,9 @@ const harmlessViolations: Array<{ directive: string; source: RegExp; why: string
     why: 'the sanitizer parses service HTML in an inert document, and the browser reports each inline handler it meets there',
   },
   {
-    directive: 'script-src',
-    source: /\/assets\/image-[\w-]+\.js:/,
-    why: "the block editor's image tool probes for the global object with Function('return this') and falls back to window",
+    directive: 'script-src-attr',
+    source: /\/assets\/editorjs-[\w-]+\.js:/,
+    why: "the block editor's paste clean-up parses pasted HTML in an inert document, and the browser reports each inline handler it meets there",
   },
 ];
 

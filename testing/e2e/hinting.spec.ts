@@ -542,11 +542,11 @@ test('the block editor: blanks are refused, a refused or foreign picture leaves 
   await page.locator('.ce-popover--opened [data-item-name="image"]').click();
   await (await chooser).setFiles({ name: 'refused.png', mimeType: 'image/png', buffer: png });
   await expect.poll(() => uploads.length).toBe(1);
-  await expect(area.locator('.image-tool')).toHaveCount(0);
+  await expect(area.locator('.tv-picture')).toHaveCount(0);
   await expect(area).not.toContainText('Select an Image');
   answer.next = undefined;
   await pasteFile(area.locator('[contenteditable="true"]').first(), 'foreign.webp', 'image/webp');
-  await expect(area.locator('.image-tool')).toHaveCount(0);
+  await expect(area.locator('.tv-picture')).toHaveCount(0);
   expect(uploads.map((u) => u.status)).toEqual([500]);
   await area.screenshot({ path: screenPath('block-refused') });
 

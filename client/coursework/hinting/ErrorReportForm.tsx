@@ -5,9 +5,10 @@ import Button from 'react-bootstrap/Button';
 import Spinner from 'react-bootstrap/Spinner';
 import { StudentApi } from '../../core/api/catalogue';
 import type { HintingHomework, HintQuestion } from '../../core/api/records';
+import { cleanSentHtml } from './editors/sentHtml';
 import { errorMessage } from './errorMessage';
 import { editorsSettled, FormEditor } from './FormEditor';
-import { TutorResponse } from './HintList';
+import { TutorResponse, UploadingPicture } from './HintList';
 import { storeErrorReport, textToSend } from './hintingRules';
 import { typesetMath } from './typesetMath';
 
@@ -22,13 +23,16 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   const latest = useRef(errorReport);
   const [submittingError, setSubmittingError] = useState(false);
   const [errors, setErrors] = useState('');
+  // Send waits for a picture upload to end (see HintList).
+  const [uploading, setUploading] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => typesetMath(box.current));
 
   async function report() {
+    if (uploading) return;
     await editorsSettled();
-    const text = textToSend(latest.current);
+    const text = textToSend(cleanSentHtml(latest.current));
     if (text === undefined) {
       setErrors('Error report cannot be blank.');
       return;
@@ -65,6 +69,7 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
           latest.current = html;
           setErrorReport(html);
         }}
+        onUploadingChange={setUploading}
       />
       {errors && (
         <Alert variant="danger" className="mt-2">
@@ -72,8 +77,16 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
         </Alert>
       )}
       {!sent ? (
-        <Button variant="tv-blue" className="w-100 mt-2" disabled={submittingError} onClick={report}>
-          {submittingError ? (
+        <Button
+          variant="tv-blue"
+          className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
+          disabled={submittingError}
+          aria-disabled={uploading || undefined}
+          onClick={report}
+        >
+          {uploading ? (
+            <UploadingPicture />
+          ) : submittingError ? (
             <Spinner animation="border" size="sm" role="status" aria-label="Sending" />
           ) : (
             <>

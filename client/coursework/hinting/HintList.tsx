@@ -6,6 +6,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import { StudentApi } from '../../core/api/catalogue';
 import type { Hint, HintingHomework, HintQuestion } from '../../core/api/records';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
+import { cleanSentHtml } from './editors/sentHtml';
 import { errorMessage } from './errorMessage';
 import { editorsSettled, FormEditor } from './FormEditor';
 import { HintCard } from './HintCard';
@@ -25,6 +26,10 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
   const [submittingReason, setSubmittingReason] = useState(false);
   const [needForumHelp, setNeedForumHelp] = useState(!!question.hint_reason);
   const [errors, setErrors] = useState('');
+  // Send waits for a picture upload to end: the text must not leave without its picture. The
+  // button stays in the keyboard's reach meanwhile (dimmed, not disabled), so the scrolling
+  // column around it keeps something to focus.
+  const [uploading, setUploading] = useState(false);
   const [, redraw] = useState(0);
   const box = useRef<HTMLDivElement>(null);
 
@@ -40,8 +45,9 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
   }
 
   async function askForHelp() {
+    if (uploading) return;
     await editorsSettled();
-    const text = textToSend(latest.current);
+    const text = textToSend(cleanSentHtml(latest.current));
     if (text === undefined) {
       setErrors('Question cannot be empty');
       return;
@@ -102,6 +108,7 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
               latest.current = html;
               setReason(html);
             }}
+            onUploadingChange={setUploading}
           />
           {errors && (
             <Alert variant="danger" className="mt-2">
@@ -109,8 +116,16 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
             </Alert>
           )}
           {!sent ? (
-            <Button variant="tv-blue" className="w-100 mt-2" disabled={submittingReason} onClick={askForHelp}>
-              {submittingReason ? (
+            <Button
+              variant="tv-blue"
+              className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
+              disabled={submittingReason}
+              aria-disabled={uploading || undefined}
+              onClick={askForHelp}
+            >
+              {uploading ? (
+                <UploadingPicture />
+              ) : submittingReason ? (
                 <Spinner animation="border" size="sm" role="status" aria-label="Sending" />
               ) : (
                 <>
@@ -137,5 +152,15 @@ export function TutorResponse({ reply, waiting }: { reply: string | null | undef
       </h3>
       {reply ? <SafeHtml html={reply} className="tv-tutor-reply" /> : <p>{waiting}</p>}
     </div>
+  );
+}
+
+/** The Send button's label while a picture of the text is still being uploaded. */
+export function UploadingPicture() {
+  return (
+    <>
+      <Spinner animation="border" size="sm" aria-hidden="true" />
+      {' Uploading picture…'}
+    </>
   );
 }

@@ -89,7 +89,7 @@ export function htmlToBlocks(html: string | null | undefined): OutputData {
       blocks.push({ type: 'list', data: { style: tag === 'OL' ? 'ordered' : 'unordered', meta: {}, items: listItems(element) } });
     } else if (tag === 'IMG') {
       const src = element.getAttribute('src');
-      if (src) blocks.push({ type: 'image', data: { file: { url: src }, caption: '', withBorder: false, stretched: false, withBackground: false } });
+      if (src) blocks.push({ type: 'image', data: { file: { url: src } } });
     } else if (tag === 'BR') {
       continue;
     } else if (element.innerHTML.trim() !== '') {

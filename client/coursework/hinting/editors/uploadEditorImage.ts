@@ -3,6 +3,8 @@
 import { basicAuthorization, serviceWebRoot } from '../../../core/config/buildSettings';
 
 export type EditorUploadFailure =
+  /** Not a gif, jpeg or png by its type or its content: refused before any request. */
+  | { ok: false; kind: 'type'; body: string }
   /** Refused: any status but 200. */
   | { ok: false; kind: 'status'; status: number; body: string }
   /** A 200 whose answer holds no text `imageUrl`. */
@@ -19,6 +21,21 @@ export const editorImageMimeTypes = ['image/gif', 'image/jpeg', 'image/jpg', 'im
 
 export const isEditorImage = (file: Blob): boolean => editorImageMimeTypes.includes(file.type.toLowerCase());
 
+/** The first bytes of each picture format taken. */
+const signatures: number[][] = [
+  [0x47, 0x49, 0x46, 0x38, 0x37, 0x61], // GIF87a
+  [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], // GIF89a
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+];
+
+/** Whether a file is a gif, jpeg or png both by its stated type and by its content. */
+export async function isEditorImageFile(file: Blob): Promise<boolean> {
+  if (!isEditorImage(file)) return false;
+  const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+  return signatures.some((signature) => signature.every((byte, i) => head[i] === byte));
+}
+
 function imageUrlOf(text: string): string | undefined {
   try {
     const answer: unknown = JSON.parse(text);
@@ -33,6 +50,10 @@ function imageUrlOf(text: string): string | undefined {
 }
 
 export async function uploadEditorImage(file: Blob, fileName?: string): Promise<EditorUploadResult> {
+  if (!(await isEditorImageFile(file))) {
+    console.error('Image upload refused: not a GIF, JPEG or PNG picture:', fileName ?? file.type);
+    return { ok: false, kind: 'type', body: file.type };
+  }
   const form = new FormData();
   if (fileName) form.append('file', file, fileName);
   else form.append('file', file);
@@ -64,6 +85,8 @@ export async function uploadEditorImage(file: Blob, fileName?: string): Promise<
 /** What the HTML editor tells the student about a failed upload. */
 export function uploadFailureText(failure: EditorUploadFailure): string {
   switch (failure.kind) {
+    case 'type':
+      return 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded';
     case 'status':
       return 'Image upload failed with status ' + failure.status;
     case 'answer':
