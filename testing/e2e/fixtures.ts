@@ -36,6 +36,11 @@ const harmlessViolations: Array<{ directive: string; source: RegExp; why: string
     why: 'the sanitizer parses service HTML in an inert document, and the browser reports each inline handler it meets there',
   },
   {
+    directive: 'script-src-attr',
+    source: /\/assets\/editorHtml-[\w-]+\.js:/,
+    why: "the HTML editor's paste filter parses pasted markup in an inert document to take its handlers out, and the browser reports each one it meets there",
+  },
+  {
     directive: 'script-src',
     source: /\/assets\/image-[\w-]+\.js:/,
     why: "the block editor's image tool probes for the global object with Function('return this') and falls back to window",

@@ -6,7 +6,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import type { Jodit } from 'jodit';
 import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
 import { editorUploadPath, isEditorImage, uploadEditorImage, uploadFailureText, type EditorUploadResult } from './uploadEditorImage';
-import { cleanEditorHtml, cleanPastedHtml, pageMayFetch, plainTextHtml, type PastedContent } from './editorHtml';
+import type { PastedContent } from './editorHtml';
 import { serviceWebRoot } from '../../../core/config/buildSettings';
 import { watchEditorWidgets } from './joditAria';
 
@@ -109,8 +109,10 @@ function blobOfDataAddress(address: string): Blob | undefined {
   }
 }
 
-/** The picture behind a pasted address, when the page may fetch it and it is of a listed type. */
-async function pictureOfAddress(address: string): Promise<Blob | undefined> {
+type Cleaner = typeof import('./editorHtml');
+
+/** The picture behind a pasted address, when the page may fetch it. */
+async function pictureOfAddress(address: string, pageMayFetch: Cleaner['pageMayFetch']): Promise<Blob | undefined> {
   if (/^data:/i.test(address)) return blobOfDataAddress(address);
   if (!pageMayFetch(address, document)) return undefined;
   try {
@@ -212,6 +214,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
   useEffect(() => {
     let cancelled = false;
     let editor: JoditEditor | undefined;
+    let cleaner: Cleaner | undefined;
     const gone = () => cancelled || !editor || editor.isDestructed;
     // The addresses of the pictures the service stored: the text given to the editor and every
     // upload. Any other picture is left out of what is handed over.
@@ -233,8 +236,8 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       );
 
     const handOver = (html: string) => {
-      if (disabled) return;
-      const clean = cleanEditorHtml(html, (address) => stored.has(address));
+      if (disabled || !cleaner) return;
+      const clean = cleaner.cleanEditorHtml(html, (address) => stored.has(address));
       handedOver.current = clean;
       consumeRef.current?.(clean);
     };
@@ -244,7 +247,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       const messages = new Set<string>();
       await Promise.all(
         pictures.map(async ({ picture, address }) => {
-          const blob = await tracker.track(pictureOfAddress(address));
+          const blob = await tracker.track(pictureOfAddress(address, cleaner!.pageMayFetch));
           const result = blob && isEditorImage(blob) ? await upload(blob, 'pasted.' + extensionOf(blob)) : undefined;
           if (gone()) return;
           if (result?.ok) picture.src = result.imageUrl;
@@ -277,7 +280,8 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
     /** A paste or drop goes in only as the editor's own content; the editor's own handling never sees it. */
     const takeIn = (event: Event, data: DataTransfer | null, atPoint?: { x: number; y: number }) => {
       const made = editor;
-      if (!made || disabled || !data || !pasteable(data)) return;
+      const clean = cleaner;
+      if (!made || !clean || disabled || !data || !pasteable(data)) return;
       event.preventDefault();
       event.stopPropagation();
       if (atPoint) {
@@ -289,7 +293,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
         return;
       }
       const html = data.getData('text/html');
-      const { body, pictures } = html ? cleanPastedHtml(html) : { body: plainTextHtml(data.getData('text/plain'), document), pictures: [] };
+      const { body, pictures } = html ? clean.cleanPastedHtml(html) : { body: clean.plainTextHtml(data.getData('text/plain'), document), pictures: [] };
       if (!body.hasChildNodes()) return;
       const fragment = made.createInside.fragment();
       fragment.append(...body.childNodes);
@@ -306,9 +310,13 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       takeIn(event, event.dataTransfer, { x: event.clientX, y: event.clientY });
     };
 
-    loadHtmlEditor().then(
-      (Editor) => {
+    // The cleaner is a module of its own: the browser reports each handler attribute of pasted
+    // markup that it parses (inertly) as refused by the page's policy, and the tests tell those
+    // reports from others by the module's file.
+    Promise.all([loadHtmlEditor(), import('./editorHtml')]).then(
+      ([Editor, loaded]) => {
         if (cancelled || !area.current) return;
+        cleaner = loaded;
         editor = Editor.make(area.current, htmlEditorOptions(height, !!disabled, upload));
         editor.value = shownRef.current;
         const made = editor;
