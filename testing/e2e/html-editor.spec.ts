@@ -132,3 +132,94 @@ test('a javascript: link sent at once, before the editor has cleaned up, does no
   expect(sent).toContain('pasted');
   expect(sent).not.toContain('javascript:');
 });
+
+test('each tool shows in the HTML sent; pictures come from the upload only and keep just their width', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const { uploads } = await recordUploads(page);
+  const { dialog, editor, area } = await openEditor(page, service);
+  const toolbar = editor.getByRole('toolbar');
+  const tool = (name: string) => toolbar.locator(`button.jodit-toolbar-button__button[aria-label="${name}"]`).click();
+  const popup = page.locator('.jodit-popup');
+  const selectLine = () => page.keyboard.press('Shift+Home');
+
+  // The block formats are those the sent text carries.
+  await area.click();
+  await toolbar.locator('[aria-label="Insert format block"].jodit-toolbar-button__trigger').click();
+  await expect(popup.getByRole('button')).toHaveText(['Paragraph', 'Heading 1', 'Heading 2', 'Heading 3', 'Heading 4']);
+  // Escape closes the list only, not the dialog around the editor.
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(area).toBeVisible();
+
+  const tools: [string, string, () => Promise<void>, RegExp][] = [
+    ['block format', 'Working', async () => {
+      await toolbar.locator('[aria-label="Insert format block"].jodit-toolbar-button__trigger').click();
+      await popup.getByRole('button', { name: 'Heading 2' }).click();
+    }, /<h2>Working<\/h2>/],
+    ['align right', 'to the right', () => tool('Align Right'), /<p style="text-align: right;">to the right<\/p>/],
+    ['align left', 'back left', () => tool('Align Left'), /<p style="text-align: left;">back left<\/p>/],
+    ['align centre', 'centred', () => tool('Align Center'), /<p style="text-align: center;">centred<\/p>/],
+    ['bulleted list', 'point', () => tool('Insert Unordered List'), /<ul><li>point<\/li><\/ul>/],
+    ['numbered list', 'step', () => tool('Insert Ordered List'), /<ol><li>step<\/li><\/ol>/],
+    ['indent and outdent', 'pushed in', async () => { await tool('Increase Indent'); await tool('Increase Indent'); await tool('Decrease Indent'); }, /<p style="margin-left: 10px;">pushed in<\/p>/],
+    ['bold', 'heavy', async () => { await selectLine(); await tool('Bold'); }, /<(strong|b)>heavy<\/(strong|b)>/],
+    ['italic', 'slanted', async () => { await selectLine(); await tool('Italic'); }, /<(em|i)>slanted<\/(em|i)>/],
+    // Bold and italic go on into the next line, as typed text does.
+    ['link', 'notes', async () => {
+      await selectLine();
+      await tool('Insert link');
+      // A link is its address and text only.
+      for (const setting of ['Open in new tab', 'No follow', 'Class name']) await expect(popup.getByText(setting)).toHaveCount(0);
+      await popup.locator('input[data-ref="url_input"]').fill('https://example.test/notes');
+      await popup.getByRole('button', { name: 'Insert' }).click();
+    }, /<a href="https:\/\/example\.test\/notes">(<\w+>)*notes(<\/\w+>)*<\/a>/],
+  ];
+  await area.click();
+  for (const [, text, apply] of tools) {
+    // Each on a line of its own, out of a list and back to the left margin.
+    await page.keyboard.press('ControlOrMeta+End');
+    if (await area.locator('li').count()) await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(text);
+    await apply();
+  }
+
+  // The picture tool takes a file only: it has no web-address tab.
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.press('Enter');
+  await tool('Insert Image');
+  await expect(popup.getByRole('tab')).toHaveCount(0);
+  await expect(popup.getByText('URL')).toHaveCount(0);
+  await expect(popup.locator('input[name="url"]')).toHaveCount(0);
+  const input = popup.locator('input[type="file"]');
+  await expect(input).toHaveAttribute('accept', 'image/gif,image/jpeg,image/jpg,image/png');
+  await input.setInputFiles({ name: 'working.png', mimeType: 'image/png', buffer: png });
+  const picture = area.locator('img[src*="/files/editor-"]');
+  await expect(picture).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/h28a-tools.png' });
+
+  // Its size is set with its handles; a double click opens no properties dialog.
+  await picture.scrollIntoViewIfNeeded();
+  await picture.dblclick();
+  await expect(page.locator('.jodit-dialog')).toHaveCount(0);
+  // Over the picture only Delete is offered: no alignment, no properties.
+  await expect(page.locator('.jodit-popup button[role="button"], .jodit-popup .jodit-toolbar-button__button')).toHaveAttribute('aria-label', 'Delete');
+  const corner = (await page.locator('.jodit-resizer__top-right').boundingBox())!;
+  await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(corner.x - 100, corner.y + 100, { steps: 5 });
+  await page.mouse.up();
+  const shownWidth = Math.round((await picture.boundingBox())!.width);
+  expect(shownWidth).toBeLessThan(300);
+
+  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  const [sent] = sentReports(service);
+  for (const [name, , , part] of tools) expect(sent, name).toMatch(part);
+  expect(sent).toMatch(new RegExp(`<img src="http://[^"]+/files/editor-\\d+\\.png" width="${shownWidth}">`));
+  expect(uploads).toEqual(['image/png']);
+  // Read back, the sent text shows the picture as wide as it was.
+  await expect(dialog.locator('.tv-html-editor img')).toHaveJSProperty('width', shownWidth);
+  expect(errors).toEqual([]);
+});

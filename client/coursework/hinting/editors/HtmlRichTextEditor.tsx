@@ -20,6 +20,11 @@ export const htmlImageTypes = 'jpg,jpeg,png,gif';
 /** Toolbar groups, in order: block format; bold, italic; alignment; lists and indent; link, picture. */
 export const htmlEditorButtons = ['paragraph', '|', 'bold', 'italic', '|', 'left', 'center', 'right', '|', 'ul', 'ol', 'outdent', 'indent', '|', 'link', 'image'];
 
+/** A setting that replaces the editor's default whole instead of being merged into it. */
+function whole<T extends object>(value: T): T {
+  return Object.defineProperty(value, 'isAtom', { value: true, enumerable: false });
+}
+
 export interface HtmlRichTextEditorProps {
   content?: string;
   height?: string;
@@ -126,22 +131,15 @@ async function pictureOfAddress(address: string, pageMayFetch: Cleaner['pageMayF
 
 const extensionOf = (blob: Blob) => blob.type.split('/')[1]?.toLowerCase().replace('jpeg', 'jpg') ?? 'png';
 
-// Pictures keep only their width in the sent text, so the picture dialog offers nothing else.
-const pictureProperties = {
-  editSrc: false,
-  useImageEditor: false,
-  editTitle: false,
-  editAlt: false,
-  editLink: false,
-  editBorderRadius: false,
-  editMargins: false,
-  editClass: false,
-  editStyle: false,
-  editId: false,
-  editAlign: false,
-};
+type PopupButton = string | { name?: string };
+const buttonsNamed = (buttons: PopupButton[] | undefined, names: string[]) =>
+  whole((buttons ?? []).filter((button) => names.includes(typeof button === 'string' ? button : (button.name ?? ''))));
 
-export function htmlEditorOptions(height: string | undefined, readonly: boolean, upload: Upload): JoditOptions {
+/** The editor's own settings that these are made from. */
+type EditorDefaults = { popup?: Record<string, PopupButton[] | undefined> };
+
+export function htmlEditorOptions(height: string | undefined, readonly: boolean, upload: Upload, defaults?: EditorDefaults): JoditOptions {
+  const popups = defaults?.popup;
   return {
     height: height ?? 'auto',
     minHeight: 120,
@@ -163,21 +161,26 @@ export function htmlEditorOptions(height: string | undefined, readonly: boolean,
     beautifyHTML: false,
     dialog: { draggable: true },
     imageDefaultWidth: 300,
-    image: pictureProperties,
+    // Pictures keep only their width in the sent text: they are sized with their handles, and the
+    // properties dialog (title, alternative text, link, margins, border, class) is not offered.
+    image: { openOnDblClick: false },
+    // The pop-ups over a picture and a link offer what the sent text carries: no alignment,
+    // colour or properties dialog for a picture, no colour for a link.
+    popup: { img: buttonsNamed(popups?.img, ['delete']), a: buttonsNamed(popups?.a, ['eye', 'link', 'unlink']) },
+    // A link is its address: no new-tab, no-follow or class settings.
+    link: { noFollowCheckbox: false, openInNewTabCheckbox: false, modeClassName: false },
     showPlaceholder: false,
     // A second line behind the paste filter: what is set as the value loses these as well.
+    // The block formats the sent text carries.
+    controls: { paragraph: { list: whole({ p: 'Paragraph', h1: 'Heading 1', h2: 'Heading 2', h3: 'Heading 3', h4: 'Heading 4' }) } },
     cleanHTML: { denyTags: 'script,style,link,meta,base,form,input,button,select,option,textarea,iframe,frame,frameset,object,embed,applet' },
-    controls: {
-      // The block formats the sent text carries.
-      paragraph: { list: { p: 'Paragraph', h1: 'Heading 1', h2: 'Heading 2', h3: 'Heading 3', h4: 'Heading 4' } },
-    },
     uploader: {
       url: serviceWebRoot + editorUploadPath,
       insertImageAsBase64URI: false,
       imagesExtensions: htmlImageTypes.split(','),
       customUploadFunction: (request: FormData) => uploadForHtmlEditor(request, upload),
     },
-  } as JoditOptions;
+  } as unknown as JoditOptions;
 }
 
 /** The picture tool's pop-up without its web-address tab: every picture is uploaded. */
@@ -300,6 +303,13 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       made.s.insertHTML(fragment);
       if (pictures.length > 0) void takePictures(made, pictures);
     };
+    // Escape in one of the editor's pop-ups (a tool's list, the link form) closes that pop-up only,
+    // not the dialog around the editor.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !editor || !document.querySelector('.jodit-popup')) return;
+      event.stopPropagation();
+      editor.e.fire('closeAllPopups');
+    };
     const onPaste = (event: ClipboardEvent) => takeIn(event, event.clipboardData);
     // A drag that starts in this editor (moving its own text) is the editor's to finish.
     let draggingOwn = false;
@@ -317,7 +327,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       ([Editor, loaded]) => {
         if (cancelled || !area.current) return;
         cleaner = loaded;
-        editor = Editor.make(area.current, htmlEditorOptions(height, !!disabled, upload));
+        editor = Editor.make(area.current, htmlEditorOptions(height, !!disabled, upload, (Editor as unknown as { defaultOptions: EditorDefaults }).defaultOptions));
         editor.value = shownRef.current;
         const made = editor;
         made.events.on('change', handOver);
@@ -335,6 +345,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
     const stopMending = watchEditorWidgets();
     const box = wrapper.current;
     box?.addEventListener('paste', onPaste, true);
+    box?.addEventListener('keydown', onKeyDown);
     box?.addEventListener('drop', onDrop, true);
     box?.addEventListener('dragstart', onDragStart, true);
     box?.addEventListener('dragend', onDragEnd, true);
@@ -342,6 +353,7 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
       cancelled = true;
       stopMending();
       box?.removeEventListener('paste', onPaste, true);
+      box?.removeEventListener('keydown', onKeyDown);
       box?.removeEventListener('drop', onDrop, true);
       box?.removeEventListener('dragstart', onDragStart, true);
       box?.removeEventListener('dragend', onDragEnd, true);
