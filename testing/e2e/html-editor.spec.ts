@@ -223,3 +223,102 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   await expect(dialog.locator('.tv-html-editor img')).toHaveJSProperty('width', shownWidth);
   expect(errors).toEqual([]);
 });
+
+test('an upload under way is shown; one that ends after Send or after the dialog closed causes no page error', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  const { uploads, held, control } = await recordUploads(page);
+  const { dialog, editor, area } = await openEditor(page, service);
+  const status = editor.getByRole('status');
+  control.hold = true;
+
+  // Through the picture tool, then the dialog is closed before the upload ends.
+  await area.click();
+  await editor.getByRole('toolbar').locator('button[aria-label="Insert Image"]').click();
+  await page.locator('.jodit-popup input[type="file"]').setInputFiles({ name: 'working.png', mimeType: 'image/png', buffer: png });
+  await expect(status).toHaveText('Uploading picture…');
+  await expect(status.locator('.spinner-border')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  const first = page.waitForResponse(uploadPath);
+  await held.shift()!.fallback();
+  expect((await first).status()).toBe(200);
+
+  // Pasted, then sent before the upload ends.
+  await page.getByRole('button', { name: ' View Hints - Term 1 Week 5 - Quadratics' }).click();
+  await dialog.getByRole('button', { name: 'Error Report' }).click();
+  await area.click();
+  await page.keyboard.type('Late picture');
+  await pasteFile(area, 'late.png', 'image/png', png);
+  await expect(editor.getByRole('status')).toHaveText('Uploading picture…');
+  await expect.poll(() => held.length).toBe(1);
+  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  const second = page.waitForResponse(uploadPath);
+  await held.shift()!.fallback();
+  expect((await second).status()).toBe(200);
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  await expect(editor.getByRole('status')).toHaveCount(0);
+  expect(sentReports(service)[0]).toContain('Late picture');
+  expect(uploads).toEqual(['image/png', 'image/png']);
+  expect(errors).toEqual([]);
+});
+
+test('every picture is one the service stored: pasted addresses are fetched and uploaded or left out with a message; other types are refused before any request', async ({ page, service }) => {
+  const errors = pageErrors(page);
+  const { uploads } = await recordUploads(page);
+  const asked: string[] = [];
+  // A picture on the client's own origin, one on a site the page may reach but that refuses it
+  // (as a site that does not share its pictures does), one on a site the page's policy does not
+  // reach, and a text posing as one.
+  await page.route(`${service.url}/pictures/**`, (route) => {
+    asked.push(route.request().url());
+    const text = route.request().url().endsWith('.txt');
+    return route.fulfill({ status: 200, contentType: text ? 'text/plain' : 'image/png', body: text ? 'not a picture' : png });
+  });
+  await page.route('http://localhost:1/**', (route) => (asked.push(route.request().url()), route.abort('accessdenied')));
+  await page.route('https://pictures.example.test/**', (route) => (asked.push(route.request().url()), route.fulfill({ status: 200, contentType: 'image/png', body: png })));
+  const { dialog, editor, area } = await openEditor(page, service);
+  await area.click();
+  await page.keyboard.type('Pictures:');
+
+  const cases: [string, string, string | undefined][] = [
+    ['own origin', `${service.url}/pictures/diagram.png`, undefined],
+    ['data address', `data:image/png;base64,${png.toString('base64')}`, undefined],
+    ['site refusing it', 'http://localhost:1/photo.png', 'A picture of the pasted text could not be taken from its web address and was left out: save it and add it with the picture tool'],
+    ['site outside the policy', 'https://pictures.example.test/photo.png', 'A picture of the pasted text could not be taken from its web address and was left out: save it and add it with the picture tool'],
+    ['svg data address', `data:image/svg+xml;base64,${svg.toString('base64')}`, 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded'],
+    ['text posing as a picture', `${service.url}/pictures/notes.txt`, 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded'],
+  ];
+  for (const [name, address, message] of cases) {
+    const before = uploads.length;
+    await pasteHtml(area, `<p>${name} <img src="${address}"></p>`);
+    await expect(area).toContainText(name);
+    if (message) {
+      await expect(editor.getByText(message).last(), name).toBeVisible();
+      expect(uploads.length, name).toBe(before);
+    } else {
+      await expect.poll(() => uploads.length, name).toBe(before + 1);
+    }
+    await expect(editor.getByRole('status')).toHaveCount(0);
+  }
+  await expect(area.locator('img')).toHaveCount(2);
+  await expect(area.locator('img:not([src*="/files/editor-"])')).toHaveCount(0);
+  expect(asked).toEqual([`${service.url}/pictures/diagram.png`, 'http://localhost:1/photo.png', `${service.url}/pictures/notes.txt`]);
+
+  // Files of other types, pasted, dropped or chosen, are refused with a message and never sent.
+  for (const [name, type, bytes] of [['drawing.svg', 'image/svg+xml', svg], ['notes.txt', 'text/plain', Buffer.from('notes')], ['photo.webp', 'image/webp', png]] as const) {
+    await pasteFile(area, name, type, bytes);
+    await handOver(area, 'drop', [{ type, file: { name, bytes: bytes.toString('base64') } }]);
+    await editor.getByRole('toolbar').locator('button[aria-label="Insert Image"]').click();
+    await page.locator('.jodit-popup input[type="file"]').setInputFiles({ name, mimeType: type, buffer: bytes });
+    await expect(editor.getByText('Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded')).not.toHaveCount(0);
+  }
+  expect(uploads).toEqual(['image/png', 'image/png']);
+
+  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  const [sent] = sentReports(service);
+  expect(sent.match(/<img [^>]*>/g)).toHaveLength(2);
+  expect(sent.match(/<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/g)).toHaveLength(2);
+  expect(sent).not.toMatch(/data:|example\.test|localhost:1\b|\/pictures\//);
+  expect(errors).toEqual([]);
+});
