@@ -73,6 +73,8 @@ interface UploadAnswer {
 export const notAPicture = 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded';
 export const pictureNotTaken = 'A picture of the pasted text could not be taken from its web address and was left out: save it and add it with the picture tool';
 const pictureAccept = 'image/gif,image/jpeg,image/jpg,image/png';
+// Long enough to read the longer of these messages.
+const messageTime = 10_000;
 
 /** Uploads under way in one editor: tells its owner when the first starts and when none is left. */
 export function uploadTracker(onChange: (uploading: boolean) => void) {
@@ -261,21 +263,21 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
         }),
       );
       if (gone()) return;
-      messages.forEach((text) => made.message.error(text));
+      messages.forEach((text) => made.message.error(text, messageTime));
       made.synchronizeValues();
       handOver(made.value);
     };
 
     const uploadFiles = (made: JoditEditor, files: File[]) => {
       if (!files.every(isEditorImage)) {
-        made.message.error(notAPicture);
+        made.message.error(notAPicture, messageTime);
         return;
       }
       for (const file of files) {
         void upload(file, file.name).then((result) => {
           if (gone()) return;
           if (result.ok) made.s.insertImage(result.imageUrl, null, made.o.imageDefaultWidth);
-          else made.message.error(uploadFailureText(result));
+          else made.message.error(uploadFailureText(result), messageTime);
         });
       }
     };
