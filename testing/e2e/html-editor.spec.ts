@@ -302,6 +302,13 @@ test('every picture is one the service stored: pasted addresses are fetched and 
   }
   await expect(area.locator('img')).toHaveCount(2);
   await expect(area.locator('img:not([src*="/files/editor-"])')).toHaveCount(0);
+
+  // Text copied from a program that adds a picture of it goes in as text; a copied picture, as a picture.
+  await handOver(area, 'paste', [{ type: 'text/html', text: '<p>copied text</p>' }, { type: 'image/png', file: { name: 'image.png', bytes: png.toString('base64') } }]);
+  await expect(area).toContainText('copied text');
+  await handOver(area, 'paste', [{ type: 'text/html', text: `<img src="https://pictures.example.test/copied.png">` }, { type: 'image/png', file: { name: 'image.png', bytes: png.toString('base64') } }]);
+  await expect(area.locator('img[src*="/files/editor-"]')).toHaveCount(3);
+  await expect(editor.getByRole('status')).toHaveCount(0);
   expect(asked).toEqual([`${service.url}/pictures/diagram.png`, 'http://localhost:1/photo.png', `${service.url}/pictures/notes.txt`]);
 
   // Files of other types, pasted, dropped or chosen, are refused with a message and never sent.
@@ -312,13 +319,13 @@ test('every picture is one the service stored: pasted addresses are fetched and 
     await page.locator('.jodit-popup input[type="file"]').setInputFiles({ name, mimeType: type, buffer: bytes });
     await expect(editor.getByText('Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded')).not.toHaveCount(0);
   }
-  expect(uploads).toEqual(['image/png', 'image/png']);
+  expect(uploads).toEqual(['image/png', 'image/png', 'image/png']);
 
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
   const [sent] = sentReports(service);
-  expect(sent.match(/<img [^>]*>/g)).toHaveLength(2);
-  expect(sent.match(/<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/g)).toHaveLength(2);
+  expect(sent.match(/<img [^>]*>/g)).toHaveLength(3);
+  expect(sent.match(/<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/g)).toHaveLength(3);
   expect(sent).not.toMatch(/data:|example\.test|localhost:1\b|\/pictures\//);
   expect(errors).toEqual([]);
 });

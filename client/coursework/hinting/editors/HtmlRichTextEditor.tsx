@@ -293,12 +293,14 @@ export function HtmlRichTextEditor({ content, height, disabled, consume, onUploa
         const range = document.caretRangeFromPoint?.(atPoint.x, atPoint.y);
         if (range && made.editor.contains(range.startContainer)) made.s.selectRange(range);
       }
-      if (data.files.length > 0) {
+      const html = data.getData('text/html');
+      const { body, pictures } = html ? clean.cleanPastedHtml(html) : { body: clean.plainTextHtml(data.getData('text/plain'), document), pictures: [] };
+      // A copied picture comes as a file (with markup holding just the picture); copied text from
+      // some programs brings a picture of itself as well, and is taken as text.
+      if (data.files.length > 0 && !body.textContent?.trim()) {
         uploadFiles(made, [...data.files]);
         return;
       }
-      const html = data.getData('text/html');
-      const { body, pictures } = html ? clean.cleanPastedHtml(html) : { body: clean.plainTextHtml(data.getData('text/plain'), document), pictures: [] };
       if (!body.hasChildNodes()) return;
       const fragment = made.createInside.fragment();
       fragment.append(...body.childNodes);
