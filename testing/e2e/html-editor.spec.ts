@@ -152,19 +152,27 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   await expect(popup).toHaveCount(0);
   await expect(area).toBeVisible();
 
-  const tools: [string, string, () => Promise<void>, RegExp][] = [
+  const line = (selector: string, text: string) => area.locator(selector, { hasText: text });
+  // Each tool: the text it is tried on, how, what the student sees, and what the service receives.
+  const tools: [string, string, () => Promise<void>, () => Promise<void>, RegExp][] = [
     ['block format', 'Working', async () => {
       await toolbar.locator('[aria-label="Insert format block"].jodit-toolbar-button__trigger').click();
       await popup.getByRole('button', { name: 'Heading 2' }).click();
-    }, /<h2>Working<\/h2>/],
-    ['align right', 'to the right', () => tool('Align Right'), /<p style="text-align: right;">to the right<\/p>/],
-    ['align left', 'back left', () => tool('Align Left'), /<p style="text-align: left;">back left<\/p>/],
-    ['align centre', 'centred', () => tool('Align Center'), /<p style="text-align: center;">centred<\/p>/],
-    ['bulleted list', 'point', () => tool('Insert Unordered List'), /<ul><li>point<\/li><\/ul>/],
-    ['numbered list', 'step', () => tool('Insert Ordered List'), /<ol><li>step<\/li><\/ol>/],
-    ['indent and outdent', 'pushed in', async () => { await tool('Increase Indent'); await tool('Increase Indent'); await tool('Decrease Indent'); }, /<p style="margin-left: 10px;">pushed in<\/p>/],
-    ['bold', 'heavy', async () => { await selectLine(); await tool('Bold'); }, /<(strong|b)>heavy<\/(strong|b)>/],
-    ['italic', 'slanted', async () => { await selectLine(); await tool('Italic'); }, /<(em|i)>slanted<\/(em|i)>/],
+    }, () => expect(line('h2', 'Working')).toHaveCSS('font-size', /^(2[4-9]|3\d)/), /<h2>Working<\/h2>/],
+    ['align right', 'to the right', () => tool('Align Right'), () => expect(line('p', 'to the right')).toHaveCSS('text-align', 'right'), /<p style="text-align: right;">to the right<\/p>/],
+    ['align left', 'back left', () => tool('Align Left'), () => expect(line('p', 'back left')).toHaveCSS('text-align', 'left'), /<p style="text-align: left;">back left<\/p>/],
+    ['align centre', 'centred', () => tool('Align Center'), () => expect(line('p', 'centred')).toHaveCSS('text-align', 'center'), /<p style="text-align: center;">centred<\/p>/],
+    ['bulleted list', 'point', () => tool('Insert Unordered List'), () => expect(line('ul > li', 'point')).toHaveCSS('list-style-type', 'disc'), /<ul><li>point<\/li><\/ul>/],
+    ['numbered list', 'step', () => tool('Insert Ordered List'), () => expect(line('ol > li', 'step')).toHaveCSS('list-style-type', 'decimal'), /<ol><li>step<\/li><\/ol>/],
+    ['indent and outdent', 'pushed in', async () => {
+      await tool('Increase Indent');
+      await expect(line('p', 'pushed in')).toHaveCSS('margin-left', '10px');
+      await tool('Increase Indent');
+      await expect(line('p', 'pushed in')).toHaveCSS('margin-left', '20px');
+      await tool('Decrease Indent');
+    }, () => expect(line('p', 'pushed in')).toHaveCSS('margin-left', '10px'), /<p style="margin-left: 10px;">pushed in<\/p>/],
+    ['bold', 'heavy', async () => { await selectLine(); await tool('Bold'); }, () => expect(line('strong', 'heavy')).toHaveCSS('font-weight', '700'), /<(strong|b)>heavy<\/(strong|b)>/],
+    ['italic', 'slanted', async () => { await selectLine(); await tool('Italic'); }, () => expect(line('em', 'slanted')).toHaveCSS('font-style', 'italic'), /<(em|i)>slanted<\/(em|i)>/],
     // Bold and italic go on into the next line, as typed text does.
     ['link', 'notes', async () => {
       await selectLine();
@@ -173,16 +181,17 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
       for (const setting of ['Open in new tab', 'No follow', 'Class name']) await expect(popup.getByText(setting)).toHaveCount(0);
       await popup.locator('input[data-ref="url_input"]').fill('https://example.test/notes');
       await popup.getByRole('button', { name: 'Insert' }).click();
-    }, /<a href="https:\/\/example\.test\/notes">(<\w+>)*notes(<\/\w+>)*<\/a>/],
+    }, () => expect(line('a[href="https://example.test/notes"]', 'notes')).toBeVisible(), /<a href="https:\/\/example\.test\/notes">(<\w+>)*notes(<\/\w+>)*<\/a>/],
   ];
   await area.click();
-  for (const [, text, apply] of tools) {
-    // Each on a line of its own, out of a list and back to the left margin.
+  for (const [, text, apply, seen] of tools) {
+    // Each on a line of its own, out of a list.
     await page.keyboard.press('ControlOrMeta+End');
     if (await area.locator('li').count()) await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await page.keyboard.type(text);
     await apply();
+    await seen();
   }
 
   // The picture tool takes a file only: it has no web-address tab.
@@ -195,6 +204,7 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   const input = popup.locator('input[type="file"]');
   await expect(input).toHaveAttribute('accept', 'image/gif,image/jpeg,image/jpg,image/png');
   await input.setInputFiles({ name: 'working.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => uploads).toEqual(['image/png']);
   const picture = area.locator('img[src*="/files/editor-"]');
   await expect(picture).toHaveCount(1);
   await page.screenshot({ path: '/tmp/h28a-tools.png' });
@@ -216,7 +226,7 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
   const [sent] = sentReports(service);
-  for (const [name, , , part] of tools) expect(sent, name).toMatch(part);
+  for (const [name, , , , part] of tools) expect(sent, name).toMatch(part);
   expect(sent).toMatch(new RegExp(`<img src="http://[^"]+/files/editor-\\d+\\.png" width="${shownWidth}">`));
   expect(uploads).toEqual(['image/png']);
   // Read back, the sent text shows the picture as wide as it was.
