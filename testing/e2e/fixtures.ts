@@ -40,6 +40,11 @@ const harmlessViolations: Array<{ directive: string; source: RegExp; why: string
     source: /\/assets\/editorjs-[\w-]+\.js:/,
     why: "the block editor's paste clean-up parses pasted HTML in an inert document, and the browser reports each inline handler it meets there",
   },
+  {
+    directive: 'script-src-attr',
+    source: /\/assets\/editorHtml-[\w-]+\.js:/,
+    why: "the HTML editor's paste filter parses pasted markup in an inert document to take its handlers out, and the browser reports each one it meets there",
+  },
 ];
 
 function harmless(violation: CspViolation): boolean {

@@ -19,9 +19,7 @@ export function FormEditor({ editorType, text, disabled, onChange, onUploadingCh
       <BlockRichTextEditor key={key} initialContent={text} initialHeight="20vh" imageUpload disabled={disabled} consume={onChange} onUploadingChange={onUploadingChange} />
     );
   }
-  // The HTML editor reports its uploads the same way (its prop is its own to declare).
-  const reporting: object = { onUploadingChange };
-  return <HtmlRichTextEditor key={key} content={text} height="30vh" disabled={disabled} consume={onChange} {...reporting} />;
+  return <HtmlRichTextEditor key={key} content={text} height="30vh" disabled={disabled} consume={onChange} onUploadingChange={onUploadingChange} />;
 }
 
 /** Waits until the editors have handed over what the student typed, so that Send reads all of it. */

@@ -1,9 +1,9 @@
 // Mends what the HTML editor's own widgets get wrong for screen readers: it marks its chosen
 // tab and its toolbar wrappers with aria-pressed, which only a button may carry, leaves the
-// fields of its picture dialog without a name, draws that dialog's icon controls as bare <a>
-// elements (no name, no focus, no key), and its picture form has no submit button, so Enter in a
-// field does nothing. Its toolbars, pop-ups and dialogs are watched
-// while an editor is shown, so what it draws later is mended too.
+// fields of its pop-ups without a name, names the entries of a tool's list by their keys ("h2")
+// rather than what they read ("Heading 2"), and gives its pop-ups the role "popup", which does not
+// exist. Its toolbars, pop-ups and dialogs are watched while an editor is shown, so what it draws
+// later is mended too.
 
 const editorWidgets = '.jodit, .jodit-dialog, .jodit-popup';
 
@@ -20,12 +20,6 @@ function mendPressed(element: Element): void {
   if (roleOf(element) === 'tab') element.setAttribute('aria-selected', pressed === 'true' ? 'true' : 'false');
 }
 
-// The picture dialog's size fields have no label at all, only their place beside each other.
-const unlabelledFields: [string, string][] = [
-  ['jodit-ui-image-properties-form__imageWidth', 'Width'],
-  ['jodit-ui-image-properties-form__imageHeight', 'Height'],
-];
-
 /** A field without a name takes the text of the label drawn beside it, or its placeholder. */
 function mendFieldName(field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement): void {
   // The toolbar's focus helper, an invisible disabled field that catches the clicks of a <label>
@@ -40,56 +34,30 @@ function mendFieldName(field: HTMLInputElement | HTMLSelectElement | HTMLTextAre
     text = box.querySelector('label, [class*="__label"]')?.textContent?.trim() ?? '';
   }
   if (!text) text = field.getAttribute('placeholder')?.trim() || field.getAttribute('title')?.trim() || '';
-  if (!text) text = unlabelledFields.find(([name]) => field.classList.contains(name))?.[1] ?? '';
+  // The picture pop-up's file field sits in a box that reads "Drop image or click".
+  if (!text && field.type === 'file') text = 'Choose a picture';
   if (text) field.setAttribute('aria-label', text);
 }
 
-const iconControls: [string, string][] = [
-  ['jodit-ui-image-properties-form__lockSize', 'Keep proportions'],
-  ['jodit-ui-image-main-tab__changeImage', 'Change image'],
-  ['jodit-ui-image-main-tab__editImage', 'Edit image'],
-  ['jodit-ui-image-position-tab__lockMargin', 'Same margin on every side'],
-];
-
-/** An icon control becomes a named button that Tab reaches and Enter or Space presses. */
-function mendIconControl(control: HTMLElement): void {
-  if (control.getAttribute('role') === 'button') return;
-  const name = iconControls.find(([className]) => control.classList.contains(className))?.[1];
-  if (!name) return;
-  control.setAttribute('role', 'button');
-  control.setAttribute('aria-label', name);
-  control.tabIndex = 0;
-  control.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    control.click();
-  });
-}
-
-let formCount = 0;
-
-/** Enter in a field of the picture form presses the dialog's OK, as a form's submit button would. */
-function mendPictureForm(form: HTMLFormElement): void {
-  if (form.id) return;
-  const ok = form.closest('.jodit-dialog')?.querySelector<HTMLButtonElement>('.jodit-dialog__footer .jodit-ui-button_ok');
-  if (!ok) return;
-  form.id = `tv-jodit-form-${++formCount}`;
-  ok.type = 'submit';
-  ok.setAttribute('form', form.id);
-  // The OK button's own click does the work; the browser's submission would leave the page.
-  form.addEventListener('submit', (event) => event.preventDefault());
+/** A button of a tool's list is named by its key ("h2") while it reads "Heading 2": it takes the name it shows. */
+function mendButtonName(button: Element): void {
+  const label = button.getAttribute('aria-label');
+  const text = button.textContent?.trim();
+  if (label && text && !text.toLowerCase().includes(label.toLowerCase())) button.setAttribute('aria-label', text);
 }
 
 export function mendEditorWidgets(root: Element | Document): void {
+  // Its pop-ups carry a role that does not exist; they are plain boxes.
+  if (root instanceof Element && root.getAttribute('role') === 'popup') root.removeAttribute('role');
+  root.querySelectorAll('[role="popup"]').forEach((box) => box.removeAttribute('role'));
   if (root instanceof Element) {
     mendPressed(root);
     if (root instanceof HTMLInputElement || root instanceof HTMLSelectElement || root instanceof HTMLTextAreaElement) mendFieldName(root);
   }
   root.querySelectorAll('[aria-pressed]').forEach(mendPressed);
+  root.querySelectorAll('.jodit-popup .jodit-toolbar-button__button[aria-label]').forEach(mendButtonName);
+  if (root instanceof Element && root.matches('.jodit-popup .jodit-toolbar-button__button[aria-label]')) mendButtonName(root);
   root.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea').forEach(mendFieldName);
-  root.querySelectorAll<HTMLElement>('a:not([href])').forEach(mendIconControl);
-  const dialog = root instanceof Element ? root.closest('.jodit-dialog') : null;
-  (dialog ?? root).querySelectorAll<HTMLFormElement>('form.jodit-ui-image-properties-form').forEach(mendPictureForm);
 }
 
 /** Watches the page for the editor's widgets; returns the stop. */
