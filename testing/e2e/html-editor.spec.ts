@@ -234,7 +234,7 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   expect(errors).toEqual([]);
 });
 
-test('an upload under way is shown; one that ends after Send or after the dialog closed causes no page error', async ({ page, service }) => {
+test('an upload under way is shown and holds Send until the picture is in; one that ends after the dialog closed causes no page error', async ({ page, service }) => {
   const errors = pageErrors(page);
   const { uploads, held, control } = await recordUploads(page);
   const { dialog, editor, area } = await openEditor(page, service);
@@ -253,7 +253,7 @@ test('an upload under way is shown; one that ends after Send or after the dialog
   await held.shift()!.fallback();
   expect((await first).status()).toBe(200);
 
-  // Pasted, then sent before the upload ends.
+  // Pasted, and Send pressed before the upload ends: it sends nothing until the picture is in.
   await page.getByRole('button', { name: ' View Hints - Term 1 Week 5 - Quadratics' }).click();
   await dialog.getByRole('button', { name: 'Error Report' }).click();
   await area.click();
@@ -261,13 +261,18 @@ test('an upload under way is shown; one that ends after Send or after the dialog
   await pasteFile(area, 'late.png', 'image/png', png);
   await expect(editor.getByRole('status')).toHaveText('Uploading picture…');
   await expect.poll(() => held.length).toBe(1);
-  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  const heldSend = dialog.locator('.tv-error-report').getByRole('button', { name: 'Uploading picture…' });
+  await expect(heldSend).toBeDisabled();
+  await heldSend.focus();
+  await page.keyboard.press('Enter');
   const second = page.waitForResponse(uploadPath);
   await held.shift()!.fallback();
   expect((await second).status()).toBe(200);
-  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
   await expect(editor.getByRole('status')).toHaveCount(0);
-  expect(sentReports(service)[0]).toContain('Late picture');
+  expect(sentReports(service)).toEqual([]);
+  await dialog.getByRole('button', { name: 'Report Error' }).click();
+  await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
+  expect(sentReports(service)[0]).toMatch(/Late picture[\s\S]*<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/);
   expect(uploads).toEqual(['image/png', 'image/png']);
   expect(errors).toEqual([]);
 });
