@@ -91,6 +91,18 @@ async function toolbox(page: Page, area: Locator) {
   return page.locator('.ce-popover--opened');
 }
 
+/** Turns the current empty block into a heading "Title" and opens its block settings. */
+async function headingWithSettings(page: Page, area: Locator) {
+  await page.keyboard.press('Slash');
+  await page.keyboard.type('heading');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Title');
+  await page.mouse.move(0, 0);
+  await area.locator('.ce-header').hover();
+  await area.locator('.ce-toolbar__settings-btn').click();
+}
+
 test.describe('a paste or a drop brings nothing that runs, styles or submits', () => {
   const markup = [
     '<style>.modal-header{display:none} .btn{visibility:hidden}</style>',
@@ -150,14 +162,7 @@ test.describe('each tool of the block editor shows in the HTML the service recei
   };
   /** Makes the block a heading, then picks its level in the block settings (levels under the dialog's own headings). */
   const heading = (level: number) => async (page: Page, area: Locator) => {
-    await page.keyboard.press('Slash');
-    await page.keyboard.type('heading');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await page.keyboard.type('Title');
-    await page.mouse.move(0, 0);
-    await area.locator('.ce-header').hover();
-    await area.locator('.ce-toolbar__settings-btn').click();
+    await headingWithSettings(page, area);
     await page.locator('.ce-popover--opened .ce-popover-item', { hasText: `Heading ${level}` }).click();
     await expect(area.locator(`h${level}.ce-header`)).toHaveText('Title');
   };
@@ -240,14 +245,7 @@ test('nothing is offered that the sent text cannot carry: no checklist, list num
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await page.keyboard.press('Slash');
-  await page.keyboard.type('heading');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('Title');
-  await page.mouse.move(0, 0);
-  await area.locator('.ce-header').hover();
-  await area.locator('.ce-toolbar__settings-btn').click();
+  await headingWithSettings(page, area);
   await expect(settings.locator('.ce-popover-item__title').filter({ hasText: /^Heading/ })).toHaveText(['Heading 2', 'Heading 3', 'Heading 4']);
   await area.locator('.ce-toolbar__settings-btn').click();
   await area.locator('.ce-header').click();
