@@ -1,14 +1,12 @@
 // The Error Report tab: tells the tutors that the question is wrong; no points needed.
 import { useEffect, useRef, useState } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import Button from 'react-bootstrap/Button';
-import Spinner from 'react-bootstrap/Spinner';
 import { StudentApi } from '../../core/api/catalogue';
 import type { HintingHomework, HintQuestion } from '../../core/api/records';
 import { cleanSentHtml } from './editors/sentHtml';
 import { errorMessage } from './errorMessage';
 import { editorsSettled, FormEditor } from './FormEditor';
-import { TutorResponse, UploadingPicture } from './HintList';
+import { SendButton, TutorResponse } from './HintList';
 import { storeErrorReport, textToSend } from './hintingRules';
 import { typesetMath } from './typesetMath';
 
@@ -77,24 +75,7 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
         </Alert>
       )}
       {!sent ? (
-        <Button
-          variant="tv-blue"
-          className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
-          disabled={submittingError}
-          aria-disabled={uploading || undefined}
-          onClick={report}
-        >
-          {uploading ? (
-            <UploadingPicture />
-          ) : submittingError ? (
-            <Spinner animation="border" size="sm" role="status" aria-label="Sending" />
-          ) : (
-            <>
-              <i className="bi bi-exclamation-triangle" aria-hidden="true" />
-              {' Report Error'}
-            </>
-          )}
-        </Button>
+        <SendButton uploading={uploading} sending={submittingError} icon="bi-exclamation-triangle" label=" Report Error" onClick={report} />
       ) : (
         <TutorResponse
           reply={sent.tutor_reply}

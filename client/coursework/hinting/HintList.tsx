@@ -116,24 +116,7 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
             </Alert>
           )}
           {!sent ? (
-            <Button
-              variant="tv-blue"
-              className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
-              disabled={submittingReason}
-              aria-disabled={uploading || undefined}
-              onClick={askForHelp}
-            >
-              {uploading ? (
-                <UploadingPicture />
-              ) : submittingReason ? (
-                <Spinner animation="border" size="sm" role="status" aria-label="Sending" />
-              ) : (
-                <>
-                  <i className="bi bi-chat-dots" aria-hidden="true" />
-                  {' Ask For Help'}
-                </>
-              )}
-            </Button>
+            <SendButton uploading={uploading} sending={submittingReason} icon="bi-chat-dots" label=" Ask For Help" onClick={askForHelp} />
           ) : (
             <TutorResponse reply={sent.tutor_reply} waiting="Please wait while one of our tutors answers your question. We appreciate your patience." />
           )}
@@ -155,12 +138,26 @@ export function TutorResponse({ reply, waiting }: { reply: string | null | undef
   );
 }
 
-/** The Send button's label while a picture of the text is still being uploaded. */
-export function UploadingPicture() {
+/**
+ * A form's Send. While a picture of the text is still uploading it says so and sends nothing,
+ * yet stays in the keyboard's reach; while the text is out it shows a spinner.
+ */
+export function SendButton({ uploading, sending, icon, label, onClick }: { uploading: boolean; sending: boolean; icon: string; label: string; onClick: () => void }) {
   return (
-    <>
-      <Spinner animation="border" size="sm" aria-hidden="true" />
-      {' Uploading picture…'}
-    </>
+    <Button variant="tv-blue" className={'w-100 mt-2' + (uploading ? ' disabled' : '')} disabled={sending} aria-disabled={uploading || undefined} onClick={onClick}>
+      {uploading ? (
+        <>
+          <Spinner animation="border" size="sm" aria-hidden="true" />
+          {' Uploading picture…'}
+        </>
+      ) : sending ? (
+        <Spinner animation="border" size="sm" role="status" aria-label="Sending" />
+      ) : (
+        <>
+          <i className={'bi ' + icon} aria-hidden="true" />
+          {label}
+        </>
+      )}
+    </Button>
   );
 }
