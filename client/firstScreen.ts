@@ -3,9 +3,9 @@
 import type { Edition } from './core/root/types';
 import { getGuardianId } from './core/auth/authService';
 import { dropEarlyAnswers, startEarly } from './core/root/earlyAnswers';
-import { loadProfile } from './core/widgets/EmailVerifiedGate';
+import { loadProfile } from './core/api/ownProfile';
 import { getNotifications, loadUnreadNotifications } from './family/notices/noticesStore';
-import { loadPendingSurveys } from './family/surveys/PendingSurveysGate';
+import { loadPendingSurveys } from './family/surveys/pendingSurveys';
 
 export function startFirstScreenRequests(edition: Edition): void {
   dropEarlyAnswers();

@@ -9,7 +9,7 @@ import { platform } from '../config/platform';
 import type { PageId } from '../registry/pages';
 import { openInAppBrowser } from '../native/inAppBrowser';
 import { takeEarly } from '../root/earlyAnswers';
-import { loadProfile } from '../widgets/EmailVerifiedGate';
+import { loadProfile } from '../api/ownProfile';
 import type { RouterProps } from '../layout/pageProps';
 import { desktopCards, needsEmailWelcome, phoneCards, type PhoneCard } from './homeCards';
 import './home.css';

@@ -1,15 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StudentApi } from '../../core/api/catalogue';
 import type { Survey } from '../../core/api/records';
-import { getGuardianId, getStudentId } from '../../core/auth/authService';
+import { getGuardianId } from '../../core/auth/authService';
 import { takeEarly } from '../../core/root/earlyAnswers';
+import { loadPendingSurveys } from './pendingSurveys';
 import { SurveyDialog } from './SurveyDialog';
 import { errorMessage } from './surveyRules';
-
-/** The surveys the stored student is asked to answer now. */
-export function loadPendingSurveys(): Promise<Survey[]> {
-  return StudentApi.fetchPendingSurveys(getStudentId() ?? '');
-}
 
 /** Its content, with a dialog over it for each survey the student is asked to answer here, one after another in the list's order. */
 export function PendingSurveysGate({ children }: { children?: ReactNode }) {
