@@ -163,7 +163,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 600,
       // The licence notices of every bundled library, shipped next to the pages.
       license: { fileName: licenceFileName },
-      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks() } } },
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) }, output: { codeSplitting: { groups: firstScreenChunks() } } },
     },
     // `npm run dev`: the client from Vite, everything else from the fake service (scripts/dev.mjs
     // starts it). These are the roots the fake service answers besides the client; "/livequiz" is
