@@ -75,6 +75,9 @@ function contentSecurityPolicyMeta(settings: () => RawBuildSettings, production:
 // less what the sign-in screen already has (a group of its own, taken first, so that no later
 // group pulls it in). On a slow line every file costs a round trip however small it is.
 const firstScreenGroups: [string, string[]][] = [
+  // The start-up checks' requests, in a file that the page runs on its own before the rest (see
+  // earlyScript below): they go out while the larger start script is still being compiled.
+  ['early', ['client/core/conditions/startChecksEarly.ts']],
   ['start', ['client/main.tsx']],
   // The sanitizer keeps a file of its own, loaded beside the portal: the browser reports each inline
   // handler it meets while parsing service HTML in an inert document under that file's name, and
@@ -127,6 +130,25 @@ function firstScreenChunks() {
   }));
 }
 
+/** Runs the "early" chunk from its own script tag ahead of the entry, which imports it too. */
+function earlyScript(): Plugin {
+  return {
+    name: 'tavrin-early-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const early = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'early');
+        if (!early) return html;
+        // Just before the entry's tag: after the Content-Security-Policy, which covers only what follows it.
+        const at = html.indexOf('<script');
+        if (at < 0) return html;
+        return html.slice(0, at) + `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ` + html.slice(at);
+      },
+    },
+  };
+}
+
 /** The third-party licence file that the build writes into dist/client (packaged with the shell too). */
 const licenceFileName = 'third-party-licenses.md';
 const devServiceUrl = process.env.TAVRIN_DEV_SERVICE_URL || 'http://127.0.0.1:8787';
@@ -150,7 +172,7 @@ export default defineConfig(({ mode, command }) => {
     root: 'client',
     base: '/',
     publicDir: 'public',
-    plugins: [settingsDefine, react(), selfHostedJodit(), iconFontSubset(), contentSecurityPolicyMeta(settings, production)],
+    plugins: [settingsDefine, react(), selfHostedJodit(), iconFontSubset(), earlyScript(), contentSecurityPolicyMeta(settings, production)],
     // Styles trimmed to the classes the client's sources name (the dev server keeps them whole).
     css: command === 'build' ? { postcss: { plugins: trimmedStylePlugins(resolve('.')) } } : undefined,
     // The live quiz decodes its broadcasts in a module worker served from the client's origin.

@@ -1,5 +1,6 @@
-// The first signed-in page does not wait on its own code for its data: the shell sends the
-// page's requests as it mounts, and the page draws their answers without asking again.
+// The first screens do not wait on their own code for their data: the start-up checks ask while
+// the sign-in screen's script is still on its way, the shell sends the first signed-in page's
+// requests as it mounts, and the page draws their answers without asking again.
 import type { Page, Route } from '@playwright/test';
 import type { Survey } from '../../client/core/api/records';
 import { setProfileEmail, setSurveys, setUnreadNotifications } from '../fake-service/catalogue';
@@ -8,17 +9,17 @@ import { signInAs } from './fixtures';
 import { releaseNotesSeen } from './helpers';
 
 /**
- * Holds back the script file that holds the home page (known by a class name only its code
- * writes) until the returned release is called.
+ * Holds back the script file that holds a screen (known by a class name only its code writes)
+ * until the returned release is called.
  */
-async function holdHomeCode(page: Page, homeClass: string) {
+async function holdCodeOf(page: Page, screenClass: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let held = false;
   await page.route('**/assets/*.js', async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(homeClass)) {
+    if (body.includes(screenClass)) {
       held = true;
       await released;
     }
@@ -96,7 +97,7 @@ const cases: Case[] = [
 for (const c of cases) {
   test(`${c.name} asks for its data while its code is held back, once${c.phone ? ' @phone' : ''}`, async ({ page, service }) => {
     c.arrange(service);
-    const home = await holdHomeCode(page, c.homeClass);
+    const home = await holdCodeOf(page, c.homeClass);
     await signInAs(page, service, c.username);
     await releaseNotesSeen(page);
     await page.goto('/tavrinonline');
@@ -111,3 +112,15 @@ for (const c of cases) {
     expect(c.requests.map((path) => [path, countOf(service, path)])).toEqual(c.requests.map((path) => [path, 1]));
   });
 }
+
+test('the start-up checks ask the service while the sign-in screen\'s code is held back', async ({ page, service }) => {
+  const signIn = await holdCodeOf(page, 'tv-login');
+  // The page cannot finish loading while a script of it is held back.
+  await page.goto('/login', { waitUntil: 'commit' });
+  await expect.poll(() => countOf(service, '/app/version/desktop')).toBe(2);
+  expect(signIn.isHeld()).toBe(true);
+
+  signIn.release();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(countOf(service, '/app/version/desktop')).toBe(2);
+});
