@@ -1,10 +1,11 @@
-// The desktop layout's page of each id. Every page loads lazily, so the sign-in screen does not
-// pay for page code. A page's own feature adds its line here; an id without one shows only its title.
+// The desktop layout's page of each id. The table loads with the layout, the home with it (the
+// first page should not wait for code of its own); every other page loads lazily when first shown.
+// A page's own feature adds its line here; an id without one shows only its title.
+import { DesktopServicesHome } from './core/home/ServicesHome';
 import type { PageProps, PageTable } from './core/layout/pageProps';
 import { PageId } from './core/registry/pages';
 import { reloadableLazy as lazy } from './core/root/reloadableLazy';
 
-const DesktopServicesHome = lazy(async () => ({ default: (await import('./core/home/ServicesHome')).DesktopServicesHome }));
 const QuizTabs = lazy(() => import('./core/layout/QuizTabs'));
 const LessonsTab = lazy(() => import('./coursework/lessons/LessonsTab'));
 const OnlineQuizTab = lazy(() => import('./livequiz/OnlineQuizTab'));

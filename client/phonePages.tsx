@@ -1,8 +1,10 @@
-// The phone layout's page of each id, each with the gates it stands behind. Every page loads
-// lazily. A page's own feature adds its line to the table; an id without one shows only its title.
+// The phone layout's page of each id, each with the gates it stands behind. The home loads with
+// the table (the first page should not wait for code of its own); every other page loads lazily.
+// A page's own feature adds its line to the table; an id without one shows only its title.
 // Gates: `email` puts the page behind the email gate, `survey` behind the required-survey gate
 // (the email gate outside, the survey gate inside).
 import type { ComponentType } from 'react';
+import { PhoneServicesHome } from './core/home/ServicesHome';
 import type { PhonePageProps, PhonePageTable } from './core/layout/phone/phonePageProps';
 import { PageId } from './core/registry/pages';
 import { reloadableLazy as lazy } from './core/root/reloadableLazy';
@@ -26,7 +28,6 @@ export function gated(Page: ComponentType<PhonePageProps>, { email = false, surv
   };
 }
 
-const PhoneServicesHome = lazy(async () => ({ default: (await import('./core/home/ServicesHome')).PhoneServicesHome }));
 const PhoneNoticesPage = lazy(() => import('./family/notices/PhoneNoticesPage'));
 const PhoneProfilePage = lazy(async () => ({ default: (await import('./family/profile/ProfilePage')).PhoneProfilePage }));
 const LiveHomeworkHelp = lazy(() => import('./family/livehelp/LiveHomeworkHelp'));

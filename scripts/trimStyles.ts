@@ -16,9 +16,14 @@ export const runtimeClasses = {
   standard: [
     // Built from a variant, background or text prop.
     new RegExp(`^(btn|btn-outline|alert|bg|text|text-bg|border|badge|list-group-item|table|link)-${colours}`),
-    // Widgets whose parts and states are class names made from their props and transitions.
-    /^(modal|offcanvas|popover|bs-popover|tooltip|bs-tooltip|dropdown|dropup|dropend|dropstart|dropdown-center|dropup-center)/,
-    /^(nav|tab|card|progress|spinner|list-group|input-group|form|btn|alert|badge|table|collapse|collapsing|close|btn-close)/,
+    // Overlays whose parts and states are class names made from their props and transitions, by
+    // name: their families also hold responsive and full-screen variants that no widget here asks for.
+    /^modal(-(dialog|content|header|title|body|footer|backdrop|static|open|sm|lg|xl|fullscreen|dialog-centered|dialog-scrollable))?$/,
+    /^offcanvas(-(start|end|top|bottom|header|title|body|backdrop))?$/,
+    /^(dropdown|dropup|dropend|dropstart)$/,
+    /^dropdown-(toggle|menu|item|item-text|header|divider)$/,
+    /^(popover|bs-popover|tooltip|bs-tooltip)/,
+    /^(nav|tab|card|progress|spinner|list-group|input-group|form|btn|alert|badge|table|collapse|collapsing|close|btn-close)(-|$)/,
     /^(fade|show|showing|hiding|active|disabled|was-validated|is-valid|is-invalid|valid-|invalid-|visually-hidden)/,
     // Shapes from boolean props (Badge pill, Image rounded or fluid).
     /^(rounded-pill|rounded-circle|img-)/,

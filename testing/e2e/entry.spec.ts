@@ -243,7 +243,8 @@ test('a screen whose code failed to load is loaded again by the error page\'s Re
   await releaseNotesSeen(page);
   await signInAs(page, service, 'demo.guardian');
   const network = { down: true };
-  await page.route(/\/DesktopLayout-[^/]*\.js$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
+  // The signed-in frame's code, in the portal chunk.
+  await page.route(/\/portal-[^/]*\.js$/, (route) => (network.down ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/tavrinonline');
   await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible();
 

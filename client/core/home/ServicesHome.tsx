@@ -8,7 +8,8 @@ import { mainSiteUrl } from '../config/buildSettings';
 import { platform } from '../config/platform';
 import type { PageId } from '../registry/pages';
 import { openInAppBrowser } from '../native/inAppBrowser';
-import { loadProfile } from '../widgets/EmailVerifiedGate';
+import { takeEarly } from '../root/earlyAnswers';
+import { loadProfile } from '../api/ownProfile';
 import type { RouterProps } from '../layout/pageProps';
 import { desktopCards, needsEmailWelcome, phoneCards, type PhoneCard } from './homeCards';
 import './home.css';
@@ -59,7 +60,7 @@ export function PhoneServicesHome({ onServiceClick }: ServicesHomeProps) {
 
   useEffect(() => {
     let shown = true;
-    loadProfile().then(
+    takeEarly('profile', loadProfile).then(
       (loaded) => {
         if (shown) setPerson(loaded);
       },

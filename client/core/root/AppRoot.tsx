@@ -8,7 +8,6 @@ import { useRouterProps } from './routerProps';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 import { StartAtLogin } from './StartAtLogin';
 import type { AppLayouts, AppRootProps, ScreenComponent } from './types';
-import type { PageTable } from '../layout/pageProps';
 
 function ScreenRoute({ screen: Screen }: { screen?: ScreenComponent }) {
   const props = useRouterProps();
@@ -20,19 +19,19 @@ function ScreenRoute({ screen: Screen }: { screen?: ScreenComponent }) {
   );
 }
 
-function PortalRoute({ layouts, pages }: { layouts: AppLayouts; pages: PageTable }) {
+function PortalRoute({ layouts }: { layouts: AppLayouts }) {
   const props = useRouterProps();
-  return <RequireSignedIn {...props} layouts={layouts} pages={pages} />;
+  return <RequireSignedIn {...props} layouts={layouts} />;
 }
 
 /** The client's routes; each is matched on the whole path, and other paths draw nothing. */
-export function AppRoutes({ screens, layouts, pages }: AppRootProps) {
+export function AppRoutes({ screens, layouts }: AppRootProps) {
   return (
     <StartAtLogin>
       <Routes>
         <Route caseSensitive path={loginPath} element={<ScreenRoute screen={screens.login} />} />
         <Route caseSensitive path={twoFactorPath} element={<ScreenRoute screen={screens.twoFactor} />} />
-        <Route caseSensitive path={portalPath} element={<PortalRoute layouts={layouts} pages={pages} />} />
+        <Route caseSensitive path={portalPath} element={<PortalRoute layouts={layouts} />} />
         <Route path="*" element={null} />
       </Routes>
     </StartAtLogin>

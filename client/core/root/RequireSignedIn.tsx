@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { getUser } from '../auth/authService';
 import { loginPath } from '../registry/pages';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
-import type { PageTable, RouterProps } from '../layout/pageProps';
+import type { RouterProps } from '../layout/pageProps';
 import { SignedInShell } from './SignedInShell';
 import type { AppLayouts } from './types';
 
 export interface RequireSignedInProps extends RouterProps {
   layouts: AppLayouts;
-  pages: PageTable;
 }
 
 /** The guard of the signed-in route: the stored user is read once, at mount. */

@@ -5,18 +5,19 @@ import { replaceAppStateListener } from '../native/appState';
 import { startInterval, stopInterval } from '../registry/intervals';
 import { loginPath } from '../registry/pages';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
-import type { PageTable, RouterProps } from '../layout/pageProps';
+import type { RouterProps } from '../layout/pageProps';
 import { refreshToken } from './tokenRefresh';
 import type { AppLayouts } from './types';
 
 export interface SignedInShellProps extends RouterProps {
   layouts: AppLayouts;
-  pages: PageTable;
 }
 
 /** The signed-in area: keeps the access token fresh and shows the layout of this edition. */
-export function SignedInShell({ layouts, pages, history, location }: SignedInShellProps) {
+export function SignedInShell({ layouts, history, location }: SignedInShellProps) {
+  const edition = platform().isDesktop ? 'desktop' : 'phone';
   useEffect(() => {
+    layouts.startFirstScreen?.(edition);
     const run = () => {
       void refreshToken(() => history.push(loginPath));
     };
@@ -36,11 +37,11 @@ export function SignedInShell({ layouts, pages, history, location }: SignedInShe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const Layout = platform().isDesktop ? layouts.desktop : layouts.phone;
+  const Layout = layouts[edition];
   if (!Layout) return null;
   return (
     <Suspense fallback={<LoadingIndicator />}>
-      <Layout history={history} location={location} pages={pages} />
+      <Layout history={history} location={location} />
     </Suspense>
   );
 }

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
-import type { PageTable, RouterProps } from '../layout/pageProps';
+import type { RouterProps } from '../layout/pageProps';
 
 /** A screen of a route ("/login", "/2fa"). */
 export type ScreenComponent = ComponentType<RouterProps>;
 
-/** A signed-in frame: the router props and the page table it switches between. */
-export type LayoutComponent = ComponentType<RouterProps & { pages: PageTable }>;
+/** A signed-in frame, with the pages it switches between composed in. */
+export type LayoutComponent = ComponentType<RouterProps>;
+
+export type Edition = 'desktop' | 'phone';
 
 export interface AppScreens {
   login?: ScreenComponent;
@@ -16,10 +18,11 @@ export interface AppScreens {
 export interface AppLayouts {
   desktop?: LayoutComponent;
   phone?: LayoutComponent;
+  /** Called as the signed-in shell mounts: sends the first page's requests while its code may still be loading. */
+  startFirstScreen?: (edition: Edition) => void;
 }
 
 export interface AppRootProps {
   screens: AppScreens;
   layouts: AppLayouts;
-  pages: PageTable;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
-import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Container from 'react-bootstrap/Container';
@@ -98,7 +97,13 @@ export function LoginScreen({ history }: RouterProps) {
       <Row className="w-100 justify-content-center">
         {/* Half the page from tablets up; a phone's half would cut the user name inside its field. */}
         <Col xs={12} md={6}>
-          {errors !== undefined && <Alert variant="danger">{errors}</Alert>}
+          {/* Bootstrap's alert as plain markup: the widget would bring its fade transition's code
+              into the first script, for a message that never fades. */}
+          {errors !== undefined && (
+            <div role="alert" className="alert alert-danger">
+              {errors}
+            </div>
+          )}
           <Form onSubmit={onSubmit}>
             <Form.Group className="mb-3" controlId="login-student-number">
               <Form.Label>

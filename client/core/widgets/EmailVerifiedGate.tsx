@@ -1,23 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import { GuardianApi, StudentApi } from '../api/catalogue';
 import type { Person } from '../api/records';
-import { getGuardianId, getStudentId } from '../auth/authService';
+import { loadProfile } from '../api/ownProfile';
 import { LoadingIndicator } from './LoadingIndicator';
 
 export interface EmailVerifiedGateProps {
   /** The bare small text instead of the warning alert. */
   textMode?: boolean;
   children?: ReactNode;
-}
-
-/** The profile of the stored user, by role. */
-export function loadProfile(): Promise<Person> {
-  const guardianId = getGuardianId();
-  if (guardianId !== null) return GuardianApi.fetchProfile(guardianId);
-  const studentId = getStudentId();
-  if (studentId === null) return Promise.reject(new Error('No student id'));
-  return StudentApi.fetchProfile(studentId);
 }
 
 export function hasEmail(person: Pick<Person, 'email'>): boolean {

@@ -8,6 +8,7 @@ import { QueuedModal, startUpRank } from '../../core/layout/modalQueue';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { AttachmentButtons } from './NoticeParts';
 import { formatNoticeDate } from './noticeRules';
+import { takeEarly } from '../../core/root/earlyAnswers';
 import { loadUnreadNotifications, markNotificationRead } from './noticesStore';
 import './notices.css';
 
@@ -69,7 +70,7 @@ export function UnreadNotificationPopups({ children }: { children?: ReactNode })
 
   useEffect(() => {
     let mounted = true;
-    loadUnreadNotifications().then(
+    takeEarly('unreadNotices', loadUnreadNotifications).then(
       // Kept reversed, the answer's last entry first, for the life of the wrapper.
       (list) => {
         if (mounted) setUnreadNotifications([...list].reverse());

@@ -93,6 +93,17 @@ describe('the notices cache', () => {
     expect(await store.getNotifications()).toEqual([target(1)]);
   });
 
+  test('a cached read while a load is under way takes that load\'s answer rather than sending its own', async () => {
+    const answer = deferred<NotificationTarget[]>();
+    api.studentList.mockReturnValueOnce(answer.promise);
+    const started = store.getNotifications();
+    const counted = store.countUnseenNotifications();
+    answer.resolve([target(1), target(2)]);
+    expect(await started).toEqual([target(1), target(2)]);
+    expect(await counted).toBe(2);
+    expect(api.studentList).toHaveBeenCalledTimes(1);
+  });
+
   test('survives sign-out: the next user is counted from the previous list until a forced load', async () => {
     api.studentList.mockResolvedValue([target(1), target(2)]);
     await store.getNotifications(false);

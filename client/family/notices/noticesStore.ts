@@ -34,13 +34,24 @@ export async function loadUnreadNotifications(): Promise<NotificationTarget[]> {
   return StudentApi.fetchUnreadNotifications(studentIdOrFail());
 }
 
+// The load under way, which a cached read made meanwhile waits for instead of sending its own.
+let loading: Promise<NotificationTarget[]> | undefined;
+
 /** The cached list, or a fresh one when asked (or when nothing was loaded yet). */
 export async function getNotifications(useCache = true): Promise<NotificationTarget[]> {
   if (useCache && notificationsCache) return notificationsCache;
-  // Overlapping loads each store their answer as it comes: the last to arrive is kept.
-  const list = await loadNotifications();
-  notificationsCache = list;
-  return list;
+  if (useCache && loading) return loading;
+  // Overlapping forced loads each store their answer as it comes: the last to arrive is kept.
+  const load = loadNotifications().then((list) => {
+    notificationsCache = list;
+    return list;
+  });
+  loading = load;
+  try {
+    return await load;
+  } finally {
+    if (loading === load) loading = undefined;
+  }
 }
 
 function parseTracker(text: string): SeenTracker | null {

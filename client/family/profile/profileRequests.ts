@@ -4,7 +4,7 @@ import type { Person } from '../../core/api/records';
 import { getGuardianId, getStudentId } from '../../core/auth/authService';
 import type { Id } from '../../core/auth/types';
 
-export { loadProfile } from '../../core/widgets/EmailVerifiedGate';
+export { loadProfile } from '../../core/api/ownProfile';
 
 function studentId(): Id {
   const id = getStudentId();

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StudentApi } from '../../core/api/catalogue';
 import type { Survey } from '../../core/api/records';
-import { getGuardianId, getStudentId } from '../../core/auth/authService';
+import { getGuardianId } from '../../core/auth/authService';
+import { takeEarly } from '../../core/root/earlyAnswers';
+import { loadPendingSurveys } from './pendingSurveys';
 import { SurveyDialog } from './SurveyDialog';
 import { errorMessage } from './surveyRules';
 
@@ -13,7 +14,7 @@ export function PendingSurveysGate({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (isGuardian) return;
     let mounted = true;
-    StudentApi.fetchPendingSurveys(getStudentId() ?? '').then(
+    takeEarly('pendingSurveys', loadPendingSurveys).then(
       (answer) => {
         if (mounted) setSurveys(answer);
       },
