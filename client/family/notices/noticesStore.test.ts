@@ -104,16 +104,24 @@ describe('the notices cache', () => {
     expect(api.studentList).toHaveBeenCalledTimes(1);
   });
 
-  test('survives sign-out: the next user is counted from the previous list until a forced load', async () => {
+  test('survives a sign-out for the same user; another user is never counted from the previous list', async () => {
     api.studentList.mockResolvedValue([target(1), target(2)]);
     await store.getNotifications(false);
     clearUser();
-    saveUser(user({ guardian_id: 40 }));
+    saveUser(user({ student_id: 7 }));
     expect(await store.countUnseenNotifications()).toBe(2);
-    expect(api.guardianList).not.toHaveBeenCalled();
+    expect(api.studentList).toHaveBeenCalledTimes(1);
+
+    clearUser();
+    saveUser(user({ guardian_id: 40 }));
     api.guardianList.mockResolvedValue([target(9)]);
-    await store.getNotifications(false);
     expect(await store.countUnseenNotifications()).toBe(1);
+    expect(api.guardianList).toHaveBeenCalledTimes(1);
+    clearUser();
+    saveUser(user({ student_id: 8 }));
+    api.studentList.mockResolvedValue([]);
+    expect(await store.getNotifications()).toEqual([]);
+    expect(api.studentList).toHaveBeenLastCalledWith(8);
   });
 });
 

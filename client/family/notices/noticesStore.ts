@@ -11,8 +11,15 @@ export const seenTrackerKey = 'services.notifications.tracker';
 /** Target ids (as text) of the notices opened on this device; members are only ever added. */
 export type SeenTracker = Record<string, boolean>;
 
-// Never cleared, not even at sign-out: a forced load replaces it.
-let notificationsCache: NotificationTarget[] | undefined;
+// Kept over a sign-out, but only for the user it was loaded for: a sign-in as someone else must
+// not count (or show) the previous user's notices. A forced load replaces it.
+let notificationsCache: { owner: string; list: NotificationTarget[] } | undefined;
+
+/** Who the stored user is, by role and id; a list loaded for one user is not another's. */
+function currentOwner(): string {
+  const guardianId = getGuardianId();
+  return guardianId !== null ? `guardian:${guardianId}` : `student:${getStudentId() ?? ''}`;
+}
 
 function studentIdOrFail(): Id {
   const studentId = getStudentId();
@@ -35,22 +42,24 @@ export async function loadUnreadNotifications(): Promise<NotificationTarget[]> {
 }
 
 // The load under way, which a cached read made meanwhile waits for instead of sending its own.
-let loading: Promise<NotificationTarget[]> | undefined;
+let loading: { owner: string; load: Promise<NotificationTarget[]> } | undefined;
 
 /** The cached list, or a fresh one when asked (or when nothing was loaded yet). */
 export async function getNotifications(useCache = true): Promise<NotificationTarget[]> {
-  if (useCache && notificationsCache) return notificationsCache;
-  if (useCache && loading) return loading;
+  const owner = currentOwner();
+  if (useCache && notificationsCache?.owner === owner) return notificationsCache.list;
+  if (useCache && loading?.owner === owner) return loading.load;
   // Overlapping forced loads each store their answer as it comes: the last to arrive is kept.
   const load = loadNotifications().then((list) => {
-    notificationsCache = list;
+    notificationsCache = { owner, list };
     return list;
   });
-  loading = load;
+  const pending = { owner, load };
+  loading = pending;
   try {
     return await load;
   } finally {
-    if (loading === load) loading = undefined;
+    if (loading === pending) loading = undefined;
   }
 }
 
