@@ -55,6 +55,9 @@ export class HlsVideoPlayer {
   private hls: HlsType | undefined;
   private disposed = false;
   private readonly removers: (() => void)[] = [];
+  /** Settles once the stream is attached (or attaching failed); a Play pressed before waits for it. */
+  private attached: Promise<void> | undefined;
+  private isAttached = false;
 
   constructor(
     readonly elementId: string,
@@ -70,7 +73,9 @@ export class HlsVideoPlayer {
     video.controls = false;
     video.setAttribute('controlslist', 'nodownload nofullscreen noplaybackrate noremoteplayback');
     video.disablePictureInPicture = true;
-    video.preload = 'auto';
+    // Nothing is loaded before attach decides who plays the stream: a browser that plays HLS
+    // itself would otherwise start on the source, and hls.js taking over then cuts off a Play.
+    video.preload = 'none';
     const source = document.createElement('source');
     source.src = src;
     source.type = hlsMediaType;
@@ -104,10 +109,18 @@ export class HlsVideoPlayer {
   }
 
   /** Attaches the stream: hls.js where media source extensions exist, else the browser itself. */
-  async attach(): Promise<void> {
+  attach(): Promise<void> {
+    this.attached ??= this.attachStream().finally(() => {
+      this.isAttached = true;
+    });
+    return this.attached;
+  }
+
+  private async attachStream(): Promise<void> {
     // The light build: levels, errors and media-error recovery are all this player uses.
     const { default: Hls } = await import('hls.js/light');
     if (this.disposed) return;
+    this.video.preload = 'auto';
     if (!Hls.isSupported()) {
       if (this.video.canPlayType('application/vnd.apple.mpegurl')) this.video.src = this.src;
       else this.events.error?.(mediaErrorCode.unsupported);
@@ -144,7 +157,13 @@ export class HlsVideoPlayer {
   }
 
   play(): void {
-    this.video.play().catch((error: unknown) => console.error('Video could not start:', error instanceof Error ? error.message : error));
+    const start = () => {
+      if (this.disposed) return;
+      this.video.play().catch((error: unknown) => console.error('Video could not start:', error instanceof Error ? error.message : error));
+    };
+    // Once attached, at once (inside the press, as some browsers want); before, when attached.
+    if (this.isAttached || !this.attached) start();
+    else this.attached.then(start, () => undefined);
   }
 
   togglePlay(): void {
