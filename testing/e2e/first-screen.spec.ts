@@ -117,10 +117,40 @@ test('the start-up checks ask the service while the sign-in screen\'s code is he
   const signIn = await holdCodeOf(page, 'tv-login');
   // The page cannot finish loading while a script of it is held back.
   await page.goto('/login', { waitUntil: 'commit' });
+  // While the sign-in code is held back, both checks go out.
+  await expect.poll(() => signIn.isHeld()).toBe(true);
   await expect.poll(() => countOf(service, '/app/version/desktop')).toBe(2);
-  expect(signIn.isHeld()).toBe(true);
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
 
   signIn.release();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   expect(countOf(service, '/app/version/desktop')).toBe(2);
+});
+
+test('someone returning with a run-out access token gets the home drawn: its early requests wait for the new token @phone', async ({ page, service }) => {
+  setProfileEmail(service.ctx, 'demo.guardian', null);
+  setUnreadNotifications(service.ctx, 'demo.guardian', [1001]);
+  const home = await holdCodeOf(page, 'tv-phone-home');
+  // The refresh is answered only after the home's code has arrived, as on a slow line.
+  let releaseRefresh!: () => void;
+  const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  await page.route((url) => url.pathname.endsWith('/auth/token/refresh'), async (route) => {
+    await refreshHeld;
+    await route.fallback();
+  });
+  await signInAs(page, service, 'demo.guardian');
+  service.revokeTokens('demo.guardian', 'access');
+  await releaseNotesSeen(page);
+  await page.goto('/tavrinonline');
+
+  await expect.poll(() => home.isHeld()).toBe(true);
+  home.release();
+  await expect(page.locator('.tv-phone-home')).toBeVisible();
+  releaseRefresh();
+
+  // The welcome notice (the profile) and the unread notice's popup: each asked once, with the new token.
+  await expect(page.getByText('Welcome to Tavrin Online! All notifications')).toBeVisible();
+  await expect(page.getByRole('dialog')).toContainText('The Term 1 timetable is attached.');
+  const early = service.log().filter((r) => ['/profile', '/notification/unread'].includes(r.path));
+  expect(early.map((r) => `${r.path} ${r.status}`).sort()).toEqual(['/notification/unread 200', '/profile 200']);
 });

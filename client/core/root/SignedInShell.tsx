@@ -17,11 +17,12 @@ export interface SignedInShellProps extends RouterProps {
 export function SignedInShell({ layouts, history, location }: SignedInShellProps) {
   const edition = platform().isDesktop ? 'desktop' : 'phone';
   useEffect(() => {
-    layouts.startFirstScreen?.(edition);
     const run = () => {
       void refreshToken(() => history.push(loginPath));
     };
     run();
+    // After the refresh has started: the first page's requests wait for its new token.
+    layouts.startFirstScreen?.(edition);
     const tokenRefresherIntervalId = startInterval(run, tokenRefreshEvery);
     if (!platform().isDesktop) {
       void replaceAppStateListener((state) => {

@@ -14,7 +14,28 @@ function messageOf(error: unknown): string {
  * answer within its period keeps the session: without a time limit it would still be waiting,
  * and the next tick tries again; a refusal or a failed request still signs out.
  */
-export async function refreshToken(goToLogin: () => void, request: RefreshRequest = refreshAccessToken): Promise<void> {
+// The refresh last started, until it ends; see refreshesSettled.
+let underWay: Promise<void> | undefined;
+
+/**
+ * Resolves once the refreshes started so far have ended (at once when none is under way). A
+ * request sent before a refresh has answered carries the token it replaces, which the service
+ * refuses when it has run out, as it has for someone returning after a while.
+ */
+export function refreshesSettled(): Promise<void> {
+  return underWay ?? Promise.resolve();
+}
+
+export function refreshToken(goToLogin: () => void, request: RefreshRequest = refreshAccessToken): Promise<void> {
+  const run = renewAccessToken(goToLogin, request);
+  const settled = Promise.all([underWay, run]).then(() => {
+    if (underWay === settled) underWay = undefined;
+  });
+  underWay = settled;
+  return run;
+}
+
+async function renewAccessToken(goToLogin: () => void, request: RefreshRequest): Promise<void> {
   const user = getUser();
   if (!user) return;
   const sent = user.useraccount?.tokens?.refresh;
