@@ -125,6 +125,7 @@ function firstScreenChunks() {
   };
   // Earlier groups first: a module a later group's roots import stays where it is.
   return firstScreenGroups.map(([name], index) => ({
+    debugName: name,
     name: (id: string, graph: ModuleGraph) => (id !== entry && groupAt(id, graph) === name ? name : null),
     priority: firstScreenGroups.length - index,
   }));

@@ -9,8 +9,9 @@ import type { PhonePageProps, PhonePageTable } from './core/layout/phone/phonePa
 import { PageId } from './core/registry/pages';
 import { reloadableLazy as lazy } from './core/root/reloadableLazy';
 import { EmailVerifiedGate } from './core/widgets/EmailVerifiedGate';
+// In the portal's file with the desktop's gates, so it comes with the table.
+import { RequiredSurveyGate } from './family/surveys/RequiredSurveyGate';
 
-const RequiredSurveyGate = lazy(async () => ({ default: (await import('./family/surveys/RequiredSurveyGate')).RequiredSurveyGate }));
 
 interface Gates {
   email?: boolean;
