@@ -5,11 +5,7 @@
 // and the goals. A benchmark: it fails only when it cannot run, never on a figure.
 // Run through `npm run bench lighthouse` (it enables the TypeScript imports);
 // TAVRIN_BENCH_CLIENT_DIR reuses a built client instead of building one.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
@@ -19,8 +15,8 @@ import { desktopVersion, mobileVersion } from '../../client/core/config/constant
 import { releaseNotesKeyPrefix } from '../../client/core/release/releaseNotes.ts';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
 import { startFakeService } from '../../testing/fake-service/server.ts';
+import { buildClient } from '../shared/client.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 if (!Number.isInteger(runs) || runs < 1) {
   console.error(`BENCH_LIGHTHOUSE_RUNS must be a whole number of runs, not "${process.env.BENCH_LIGHTHOUSE_RUNS}"`);
@@ -32,21 +28,6 @@ const presets = [
   { name: 'mobile', config: undefined, goal: 95 },
   { name: 'desktop', config: desktopConfig, goal: 100 },
 ];
-
-/** The client as `npm start` builds it, into a folder of its own. */
-function buildClient() {
-  const given = process.env.TAVRIN_BENCH_CLIENT_DIR;
-  if (given) return { dir: given, cleanup: () => undefined };
-  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-lighthouse-'));
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, TAVRIN_OUT_DIR: dir },
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('The client build failed');
-  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -109,7 +90,7 @@ async function main() {
   if (!existsSync(chromePath)) throw new Error(`No browser at ${chromePath}`);
   const stops = [];
   try {
-    const client = buildClient();
+    const client = buildClient('lighthouse');
     stops.push(client.cleanup);
     const service = await startFakeService({ port: 0, clientDir: client.dir });
     stops.push(() => service.close());

@@ -6,7 +6,6 @@
 // each page loaded to get there and the icon font bytes, and the goals against the floor.
 // Run through `npm run bench` (it enables the TypeScript imports). BENCH_RUNS sets the number
 // of runs (default 15); TAVRIN_BENCH_CLIENT_DIR reuses a built client instead of building one.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,10 +13,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startFakeService } from '../../testing/fake-service/server.ts';
+import { buildClient } from '../shared/client.mjs';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
 import { compressedByKind, kb, median, table } from './measure.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const latency = Number(process.env.BENCH_LATENCY_MS ?? 40);
 
@@ -39,20 +38,6 @@ async function buildFloor() {
     configFile: false,
     build: { outDir: dir, emptyOutDir: true, rolldownOptions: { onLog: quietUseClient } },
   });
-  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-function buildClient() {
-  const given = process.env.TAVRIN_BENCH_CLIENT_DIR;
-  if (given) return { dir: given, cleanup: () => undefined };
-  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-startup-'));
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, TAVRIN_OUT_DIR: dir },
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('The client build failed');
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -122,7 +107,7 @@ async function coldLoad(browser, url, addedLatency) {
 }
 
 async function main() {
-  const client = buildClient();
+  const client = buildClient('startup');
   const floor = await buildFloor();
   const appService = await startFakeService({ port: 0, clientDir: client.dir });
   const floorService = await startFakeService({ port: 0, clientDir: floor.dir });
