@@ -207,7 +207,6 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
   await expect.poll(() => uploads).toEqual(['image/png']);
   const picture = area.locator('img[src*="/files/editor-"]');
   await expect(picture).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/h28a-tools.png' });
 
   // Its size is set with its handles; a double click opens no properties dialog.
   await picture.scrollIntoViewIfNeeded();

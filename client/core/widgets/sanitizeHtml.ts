@@ -6,8 +6,8 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { safeInlineStyle } from './inlineStyle';
 
-const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
-const pictureSchemes = new Set(['http:', 'https:']);
+export const linkSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
+export const pictureSchemes: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 const forbiddenTags = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',

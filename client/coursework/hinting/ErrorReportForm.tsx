@@ -28,7 +28,6 @@ export function ErrorReportForm({ question, homework }: ErrorReportFormProps) {
   useEffect(() => typesetMath(box.current));
 
   async function report() {
-    if (uploading) return;
     await editorsSettled();
     const text = textToSend(cleanSentHtml(latest.current));
     if (text === undefined) {

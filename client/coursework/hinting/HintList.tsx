@@ -45,7 +45,6 @@ export function HintList({ question, homework, unlockHint }: HintListProps) {
   }
 
   async function askForHelp() {
-    if (uploading) return;
     await editorsSettled();
     const text = textToSend(cleanSentHtml(latest.current));
     if (text === undefined) {
@@ -144,7 +143,13 @@ export function TutorResponse({ reply, waiting }: { reply: string | null | undef
  */
 export function SendButton({ uploading, sending, icon, label, onClick }: { uploading: boolean; sending: boolean; icon: string; label: string; onClick: () => void }) {
   return (
-    <Button variant="tv-blue" className={'w-100 mt-2' + (uploading ? ' disabled' : '')} disabled={sending} aria-disabled={uploading || undefined} onClick={onClick}>
+    <Button
+      variant="tv-blue"
+      className={'w-100 mt-2' + (uploading ? ' disabled' : '')}
+      disabled={sending}
+      aria-disabled={uploading || undefined}
+      onClick={uploading ? undefined : onClick}
+    >
       {uploading ? (
         <>
           <Spinner animation="border" size="sm" aria-hidden="true" />

@@ -6,7 +6,7 @@ import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
 import { watchBlockEditorWidgets } from './blockEditorAria';
 import { blocksToHtml, htmlToBlocks } from './blockHtml';
 import type { PictureConfig } from './editorTools';
-import { editorImageMimeTypes, uploadEditorImage } from './uploadEditorImage';
+import { editorImageMimeTypes, uploadEditorImage, uploadTracker } from './uploadEditorImage';
 
 export const blockImageTypes = editorImageMimeTypes.join(',');
 
@@ -50,11 +50,15 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
     let nudge: number | undefined;
     let forget: (() => void) | undefined;
     const box = holder.current;
-    let uploads = 0;
+    let uploading = false;
     // Once this editor is gone its owner hears no more of uploads that end later.
-    const reportUploading = (uploading: boolean) => {
-      if (!cancelled) uploadingRef.current?.(uploading);
+    const reportUploading = (now: boolean) => {
+      if (!cancelled) uploadingRef.current?.(now);
     };
+    const uploads = uploadTracker((now) => {
+      uploading = now;
+      reportUploading(now);
+    });
     const stopMending = box ? watchBlockEditorWidgets(box) : undefined;
     (async () => {
       const [{ default: Editor }, { default: Header }, { default: List }, tools] = await Promise.all([
@@ -86,20 +90,16 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       if (imageUpload) {
         const config: PictureConfig = {
           types: blockImageTypes,
-          upload: async (file, place) => {
-            uploads += 1;
-            if (uploads === 1) reportUploading(true);
-            try {
-              const result = await uploadEditorImage(file, file.name);
-              place(result.ok ? result.imageUrl : undefined);
-              // The editor reports no change when a picture arrives: the owner gets the text
-              // with it before the upload counts as ended, so a Send that waited sends it.
-              if (result.ok) await handOver();
-            } finally {
-              uploads -= 1;
-              if (uploads === 0) reportUploading(false);
-            }
-          },
+          upload: (file, place) =>
+            uploads.track(
+              (async () => {
+                const result = await uploadEditorImage(file, file.name);
+                place(result.ok ? result.imageUrl : undefined);
+                // The editor reports no change when a picture arrives: the owner gets the text
+                // with it before the upload counts as ended, so a Send that waited sends it.
+                if (result.ok) await handOver();
+              })(),
+            ),
         };
         toolSet.image = { class: tools.PictureTool as unknown as ToolConstructable, config };
       }
@@ -201,7 +201,7 @@ export function BlockRichTextEditor({ initialContent, initialHeight, imageUpload
       area.addEventListener('mousemove', onMouseMove, true);
     })();
     return () => {
-      if (uploads > 0) reportUploading(false);
+      if (uploading) reportUploading(false);
       cancelled = true;
       forget?.();
       stopMending?.();

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import type { Jodit } from 'jodit';
 import { sanitizeHtml } from '../../../core/widgets/sanitizeHtml';
-import { editorUploadPath, isEditorImage, uploadEditorImage, uploadFailureText, type EditorUploadResult } from './uploadEditorImage';
+import { editorUploadPath, isEditorImage, notAPicture, uploadEditorImage, uploadFailureText, uploadTracker, type EditorUploadResult } from './uploadEditorImage';
 import type { PastedContent } from './editorHtml';
 import { serviceWebRoot } from '../../../core/config/buildSettings';
 import { watchEditorWidgets } from './joditAria';
@@ -70,31 +70,15 @@ interface UploadAnswer {
   data: { files: string[]; isImages: boolean[]; baseurl: string; messages?: string[] };
 }
 
-export const notAPicture = 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded';
 export const pictureNotTaken = 'A picture of the pasted text could not be taken from its web address and was left out: save it and add it with the picture tool';
 const pictureAccept = 'image/gif,image/jpeg,image/jpg,image/png';
 // Long enough to read the longer of these messages.
 const messageTime = 10_000;
 
-/** Uploads under way in one editor: tells its owner when the first starts and when none is left. */
-export function uploadTracker(onChange: (uploading: boolean) => void) {
-  let count = 0;
-  return {
-    async track<T>(upload: Promise<T>): Promise<T> {
-      if (count++ === 0) onChange(true);
-      try {
-        return await upload;
-      } finally {
-        if (--count === 0) onChange(false);
-      }
-    },
-  };
-}
-
 type Upload = (file: Blob, name: string) => Promise<EditorUploadResult>;
 
 /** The picture dialog's upload, done by uploadEditorImage: the stored address, or the text the editor shows. */
-export async function uploadForHtmlEditor(request: FormData, upload: Upload = uploadEditorImage): Promise<UploadAnswer> {
+export async function uploadForHtmlEditor(request: FormData, upload: Upload): Promise<UploadAnswer> {
   const file = [...request.values()].find((v): v is File => v instanceof Blob);
   // Only reached by a file picked with "all files" in the picture dialog.
   if (!file || !isEditorImage(file)) return { success: false, time: '', data: { files: [], isImages: [], baseurl: '', messages: [notAPicture] } };

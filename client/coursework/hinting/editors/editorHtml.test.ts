@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest';
 import { cleanEditorHtml, cleanPastedHtml, pageMayFetch, plainTextHtml } from './editorHtml';
-import { uploadTracker } from './HtmlRichTextEditor';
 
 describe('cleanEditorHtml', () => {
   test.each([
@@ -89,19 +88,4 @@ describe('pageMayFetch', () => {
   ])('%s', (_name, csp, address, expected) => {
     expect(pageMayFetch(address, page(csp))).toBe(expected);
   });
-});
-
-test('the uploads under way are told once when they start and once when all have ended', async () => {
-  const seen: boolean[] = [];
-  const tracker = uploadTracker((uploading) => seen.push(uploading));
-  let finish!: () => void;
-  const first = tracker.track(new Promise<void>((resolve) => (finish = resolve)));
-  const second = tracker.track(Promise.reject(new Error('refused')));
-  await expect(second).rejects.toThrow('refused');
-  expect(seen).toEqual([true]);
-  finish();
-  await first;
-  expect(seen).toEqual([true, false]);
-  await tracker.track(Promise.resolve());
-  expect(seen).toEqual([true, false, true, false]);
 });

@@ -4,12 +4,10 @@
 // scripts, form elements, frames, handlers) can act on the page around the editor, and the text
 // handed to the form is cut down the same way, whatever the editor's own clean-up has done yet.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { hasScheme } from '../../../core/widgets/sanitizeHtml';
+import { hasScheme, linkSchemes, pictureSchemes } from '../../../core/widgets/sanitizeHtml';
 
 const allowedTags = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li', 'a', 'img', 'br'];
 const allowedAttributes = ['href', 'src', 'width', 'style'];
-const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
-const pictureSchemes = new Set(['http:', 'https:']);
 
 // Blocks of other kinds become paragraphs, so pasted lines stay lines.
 const paragraphLike = 'div, section, article, header, footer, main, aside, blockquote, pre, tr, dt, dd, figure, figcaption';
@@ -93,7 +91,7 @@ function cleanBody(html: string): HTMLElement {
  * The editor's text as the form receives it: only the editor's own content, links to web and
  * mail addresses, and pictures whose address `stored` knows (the service's uploads).
  */
-export function cleanEditorHtml(html: string, stored: (address: string) => boolean = (address) => hasScheme(address, pictureSchemes)): string {
+export function cleanEditorHtml(html: string, stored: (address: string) => boolean = () => true): string {
   const body = cleanBody(html);
   body.querySelectorAll('img').forEach((picture) => {
     const address = picture.getAttribute('src');

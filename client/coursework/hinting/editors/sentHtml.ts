@@ -3,11 +3,11 @@
 // readers of the stored text (tutors' tools, e-mails) may draw it without a sanitiser of their own.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { serviceWebRoot } from '../../../core/config/buildSettings';
+import { hasScheme, linkSchemes } from '../../../core/widgets/sanitizeHtml';
 
 const allowedTags = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'a', 'img', 'br'];
 const allowedAttributes = ['href', 'src', 'width', 'height', 'alt', 'title', 'style'];
 
-const linkSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** Alignment, the HTML editor's indent, and a picture's size: nothing that moves or layers a thing. */
 const styleChecks: Record<string, RegExp> = {
@@ -48,8 +48,7 @@ function instance(): DOMPurify {
       if (kept === '') data.keepAttr = false;
       else data.attrValue = kept;
     } else if (data.attrName === 'href') {
-      const url = node.nodeName === 'A' ? parsed(data.attrValue) : undefined;
-      if (!url || !linkSchemes.has(url.protocol)) data.keepAttr = false;
+      if (node.nodeName !== 'A' || !hasScheme(data.attrValue, linkSchemes)) data.keepAttr = false;
     } else if (data.attrName === 'src') {
       if (node.nodeName !== 'IMG' || !isStoredPicture(data.attrValue)) data.keepAttr = false;
     } else if (data.attrName === 'width' || data.attrName === 'height') {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { uploadEditorImage } from './uploadEditorImage';
+import { uploadEditorImage, uploadTracker } from './uploadEditorImage';
 
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
@@ -31,4 +31,19 @@ describe('the picture upload takes gif, jpeg and png only, by type and content',
     expect(fetched).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(result).toEqual(sent ? { ok: true, imageUrl: 'https://files.test/a.png' } : { ok: false, kind: 'type', body: type });
   });
+});
+
+test('the uploads under way are told once when they start and once when all have ended', async () => {
+  const seen: boolean[] = [];
+  const tracker = uploadTracker((uploading) => seen.push(uploading));
+  let finish!: () => void;
+  const first = tracker.track(new Promise<void>((resolve) => (finish = resolve)));
+  const second = tracker.track(Promise.reject(new Error('refused')));
+  await expect(second).rejects.toThrow('refused');
+  expect(seen).toEqual([true]);
+  finish();
+  await first;
+  expect(seen).toEqual([true, false]);
+  await tracker.track(Promise.resolve());
+  expect(seen).toEqual([true, false, true, false]);
 });

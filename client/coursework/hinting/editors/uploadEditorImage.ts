@@ -82,11 +82,28 @@ export async function uploadEditorImage(file: Blob, fileName?: string): Promise<
   return { ok: true, imageUrl };
 }
 
+/** Uploads under way in one editor: tells its owner when the first starts and when none is left. */
+export function uploadTracker(onChange: (uploading: boolean) => void) {
+  let count = 0;
+  return {
+    async track<T>(upload: Promise<T>): Promise<T> {
+      if (count++ === 0) onChange(true);
+      try {
+        return await upload;
+      } finally {
+        if (--count === 0) onChange(false);
+      }
+    },
+  };
+}
+
+export const notAPicture = 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded';
+
 /** What the HTML editor tells the student about a failed upload. */
 export function uploadFailureText(failure: EditorUploadFailure): string {
   switch (failure.kind) {
     case 'type':
-      return 'Image upload failed: only JPG, JPEG, PNG and GIF pictures can be uploaded';
+      return notAPicture;
     case 'status':
       return 'Image upload failed with status ' + failure.status;
     case 'answer':
