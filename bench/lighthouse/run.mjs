@@ -15,7 +15,7 @@ import { desktopVersion, mobileVersion } from '../../client/core/config/constant
 import { releaseNotesKeyPrefix } from '../../client/core/release/releaseNotes.ts';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
 import { startFakeService } from '../../testing/fake-service/server.ts';
-import { buildClient } from '../shared/client.mjs';
+import { buildClient, median, table } from '../shared/client.mjs';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 if (!Number.isInteger(runs) || runs < 1) {
@@ -28,12 +28,6 @@ const presets = [
   { name: 'mobile', config: undefined, goal: 95 },
   { name: 'desktop', config: desktopConfig, goal: 100 },
 ];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Written into the page's storage as the document starts, on the service's origin only (Lighthouse
 // opens about:blank first): what a returning student's tab holds, the sign-in and the notes seen.
@@ -70,11 +64,6 @@ async function measure(browser, service, page, preset) {
   } finally {
     await tab.close();
   }
-}
-
-function table(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
-  return rows.map((row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ')).join('\n');
 }
 
 async function main() {

@@ -1,13 +1,6 @@
 // Figures of one benchmark run, kept apart from the browser work so they can be checked alone.
 import { gzipSync } from 'node:zlib';
 
-export function median(values) {
-  if (!values.length) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 export function gzipBytes(buffer) {
   return gzipSync(buffer, { level: 9 }).length;
 }
@@ -28,9 +21,3 @@ export function kb(bytes) {
   return (bytes / 1024).toFixed(1) + ' KB';
 }
 
-export function table(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
-  return rows
-    .map((row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   '))
-    .join('\n');
-}

@@ -13,9 +13,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startFakeService } from '../../testing/fake-service/server.ts';
-import { buildClient } from '../shared/client.mjs';
+import { buildClient, median, table } from '../shared/client.mjs';
 import { chromiumExecutable } from '../../testing/e2e/chromium.ts';
-import { compressedByKind, kb, median, table } from './measure.mjs';
+import { compressedByKind, kb } from './measure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const latency = Number(process.env.BENCH_LATENCY_MS ?? 40);

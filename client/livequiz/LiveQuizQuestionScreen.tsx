@@ -14,7 +14,7 @@ import SequentialQuestionList from './answers/SequentialQuestionList';
 import WholeQuestionForm from './answers/WholeQuestionForm';
 import { PersonIcons } from './PersonIcons';
 import { LessonClockRow, QuizHeaderRow } from './QuizHeader';
-import type { ParticipantRanking, ParticipantState } from './records';
+import { noRankings, type ParticipantRanking, type ParticipantState } from './records';
 import ReferenceSheetsDrawer from './ReferenceSheetsDrawer';
 import Leaderboard from './results/Leaderboard';
 import type { QuizSocket } from './sessionController';
@@ -36,8 +36,6 @@ export function progressPercent(questionNumber: number, totalQuestions: number):
 }
 
 const trophy = '\u{1F3C6}';
-/** One empty list for a broadcast whose rankings are not a list, so that it reads as unchanged. */
-const noRankings: ParticipantRanking[] = [];
 
 // The parts below are memoised on what they read: a broadcast that changes only the clock
 // redraws the clock row and nothing else.

@@ -15,7 +15,7 @@ import { chooseScreen, socketAddress } from './protocol';
 import { QuizHeaderRow } from './QuizHeader';
 import LiveQuizResults from './results/LiveQuizResults';
 import { storedStudentId } from './student';
-import type { ParticipantRanking } from './records';
+import { noRankings } from './records';
 import { LiveQuizSessionController, type SessionDeps } from './sessionController';
 import { openSessionDecoder } from './workerDecoder';
 
@@ -36,8 +36,6 @@ export const browserSessionDeps: SessionDeps = {
   log: (line) => console.log(line),
 };
 
-/** One empty list for every broadcast without rankings, so that it reads as unchanged. */
-const noRankings: ParticipantRanking[] = [];
 
 export default function LiveQuizSession(props: LiveQuizSessionProps) {
   const { joinableQuizSession, quizModeToggler } = props;

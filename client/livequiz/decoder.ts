@@ -2,7 +2,7 @@
 // whole quiz state as UTF-8 JSON. Every step verifies what it reads, so a damaged frame is
 // refused instead of drawing half a state.
 import { Inflate } from 'pako';
-import { conforms } from '../core/api/conforms';
+import { conforms, isRecord } from '../core/api/conforms';
 import * as v from 'valibot';
 import {
   FinishedParticipantStateSchema,
@@ -97,9 +97,6 @@ export function parseStateText(text: string, ownKey?: string): QuizSessionState 
   }
   return checkQuizState(value, ownKey);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const notAState = () => new BroadcastDecodeError('not a quiz state');
 

@@ -138,6 +138,9 @@ export const ParticipantRankingSchema = v.looseObject({
 });
 export type ParticipantRanking = v.InferOutput<typeof ParticipantRankingSchema>;
 
+/** One empty list for every broadcast without a list of rankings, so that it reads as unchanged. */
+export const noRankings: ParticipantRanking[] = [];
+
 export const QuizStatsSchema = v.looseObject({
   highest_mark: v.number(),
   average_mark: v.number(),

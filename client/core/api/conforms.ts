@@ -19,7 +19,7 @@ type Check = (value: unknown) => boolean;
 
 const primitiveTypes: ReadonlySet<string> = new Set(['string', 'number', 'boolean']);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // One check per schema object, built once; a nested record reached again (a lazy schema)
