@@ -21,10 +21,9 @@ export function httpsOrigin(text: string): string | null {
 }
 
 /** The packaged redirect origins that are well formed; anything else counts for nothing. */
-export function packagedRedirectOrigins(listed: unknown): string[] {
-  if (!Array.isArray(listed)) return [];
+export function packagedRedirectOrigins(listed: readonly string[] = []): string[] {
   return listed.flatMap((entry) => {
-    const origin = typeof entry === 'string' ? httpsOrigin(entry) : null;
+    const origin = httpsOrigin(entry);
     return origin ? [origin] : [];
   });
 }

@@ -28,15 +28,7 @@ import { serveStatic, type StaticAnswer } from './static';
 export const apiPrefix = '/korvane/tavrinapi';
 export const wsPrefix = '/ws';
 
-export interface ProgrammedAnswer {
-  status?: number;
-  contentType?: string;
-  body?: string | Buffer;
-  json?: unknown;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  /** The body goes out in this many pieces, one every `everyMs` real milliseconds (a slow line). */
-  trickle?: { pieces: number; everyMs: number };
+export interface ProgrammedAnswer extends FakeAnswer {
   /** How many of the next requests get this answer (default 1; Infinity for all). */
   times?: number;
 }

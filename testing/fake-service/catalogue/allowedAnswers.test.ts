@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
 import * as records from '../../../client/core/api/records';
 import { SignedInUserSchema } from '../../../client/core/api/records/auth';
+import { issuesOf } from '../../../client/core/api/records/shapeTable';
 import { basicCredential } from '../credentials';
 import { startFakeService, type FakeService } from '../server';
 
@@ -235,16 +236,11 @@ async function answerOf({ user, path }: Operation): Promise<Json> {
   return response.json();
 }
 
-const issues = (schema: v.GenericSchema, value: unknown) => {
-  const result = v.safeParse(schema, value);
-  return result.success ? [] : result.issues.map((i) => `${v.getDotPath(i)}: ${i.message}`);
-};
-
 describe.each(operations)('$operation: the answer with one value changed', (op) => {
   let answer: Json;
   beforeAll(async () => {
     answer = await answerOf(op);
-    expect(issues(op.schema, answer)).toEqual([]);
+    expect(issuesOf(op.schema, answer)).toEqual([]);
   });
   const changed = (change: Change[1]) => {
     const copy = structuredClone(answer);
@@ -253,11 +249,11 @@ describe.each(operations)('$operation: the answer with one value changed', (op) 
   };
 
   it.each(op.allowed)('passes with %s', (_name, change) => {
-    expect(issues(op.schema, changed(change))).toEqual([]);
+    expect(issuesOf(op.schema, changed(change))).toEqual([]);
   });
 
   it.each(op.refused)('is refused with %s', (_name, change) => {
-    expect(issues(op.schema, changed(change))).not.toEqual([]);
+    expect(issuesOf(op.schema, changed(change))).not.toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ const pieces: Row[] = [
   ['a video source', base.VideoSourceSchema, ['Vimeo', 'Internal'], ['YouTube', 'vimeo', null]],
   ['a live-quiz registration state', base.QuizRegistrationStateSchema, ['NOT_READY', 'EARLY', 'OPEN', 'CLOSED', 'ENDED'], ['LATE', 'open', null]],
   ['a class type', base.ClassTypeTextSchema, ['Normal', 'Online', 'Online Live', 'In-Centre Video', 'Hybrid', ''], [null, undefined, 3, {}, ['Online']]],
-  ['a record read only for its presence', base.AnyRecordSchema, [{}, { id: 7, quiz: { total_marks: 3 } }], [null, undefined, 'quiz', 3, true]],
+  ['a record read only for its presence', base.AnyRecordSchema, [{}, { id: 7, quiz: { total_marks: 3 } }], [null, undefined, 'quiz', 3, true, []]],
   ['a record whose fields may all be absent', base.optionalFieldsRecord(v.looseObject({ link: v.nullish(v.string()) })), [{}, { link: null }, { link: 'x', other: 1 }], [[], [{ link: 'x' }], null, 'x', { link: 5 }]],
 ];
 

@@ -19,9 +19,6 @@ export const QuizRegistrationStateSchema = v.picklist(valuesOf(QuizRegistrationS
 /** `class_type` values: the enumeration plus the in-centre video text and any other the service sends. */
 export const ClassTypeTextSchema = v.custom<ClassType | 'In-Centre Video' | (string & {})>((value) => typeof value === 'string');
 
-/** A record whose contents are not read, only its presence. */
-export const AnyRecordSchema = v.record(v.string(), v.unknown());
-
 /**
  * A record whose fields may all be absent: a list would pass for it (a list is an object too),
  * so a list is refused by name.
@@ -31,3 +28,10 @@ export const optionalFieldsRecord = <S extends v.GenericSchema<unknown, object>>
     v.custom<unknown>((value) => !Array.isArray(value)),
     schema,
   );
+
+/** A record whose contents are not read, only its presence: any object, but not a list, a text or a number. */
+export const AnyRecordSchema = optionalFieldsRecord(v.record(v.string(), v.unknown()));
+
+/** A successful answer read only as a mark that it came: the object it is, or an empty one. */
+export const answerAsRecord = (answer: unknown): Record<string, unknown> =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};

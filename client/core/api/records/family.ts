@@ -2,7 +2,7 @@
 // live help, make-up booking, class moves and entrance tests.
 import * as v from 'valibot';
 import type { Id } from '../../auth/types';
-import { ClassTypeTextSchema, IdSchema, NumberOrTextSchema, optionalFieldsRecord } from './base';
+import { answerAsRecord, ClassTypeTextSchema, IdSchema, NumberOrTextSchema, optionalFieldsRecord } from './base';
 import { KorvaneLessonSchema } from './lessons';
 
 /** Each value as it comes; absent, empty or zero reads "N/A". Every mark may be absent, so a list is refused by name. */
@@ -203,7 +203,7 @@ export type EntranceTestListing = v.InferOutput<typeof EntranceTestListingSchema
  */
 export const AmendedBookingSchema = v.pipe(
   v.unknown(),
-  v.transform((answer): AmendedBooking => (typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as AmendedBooking) : {})),
+  v.transform(answerAsRecord),
 );
 export type AmendedBooking = Record<string, unknown>;
 

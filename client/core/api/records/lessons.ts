@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import type { ClassType } from '../../registry/enums';
 import {
+  answerAsRecord,
   AnyRecordSchema,
   ClassTypeTextSchema,
   IdSchema,
@@ -77,9 +78,6 @@ export const HomeworkHintsRefSchema = v.looseObject({
 });
 export type HomeworkHintsRef = v.InferOutput<typeof HomeworkHintsRefSchema>;
 
-/** A record of which only the presence is read: any object, but not a list, a text or a number. */
-const PresenceMarkerSchema = optionalFieldsRecord(AnyRecordSchema);
-
 /**
  * Marker of a live-quiz registration in a lesson record: only its presence is read, and the
  * score that it may carry after the quiz.
@@ -98,8 +96,7 @@ export type SessionRegistration = v.InferOutput<typeof SessionRegistrationSchema
 export const RegistrationAnswerSchema = v.pipe(
   v.unknown(),
   v.transform((answer): SessionRegistration => {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return {};
-    const { score, ...rest } = answer as Record<string, unknown>;
+    const { score, ...rest } = answerAsRecord(answer);
     return typeof score === 'number' ? { ...rest, score } : rest;
   }),
 );
@@ -117,7 +114,7 @@ export const ExamSessionSchema = v.looseObject({
   end_time: v.string(),
   state: TimeWindowStateSchema,
   /** Only its presence is read. */
-  registration: v.nullish(PresenceMarkerSchema),
+  registration: v.nullish(AnyRecordSchema),
   exam: ExamSessionExamSchema,
 });
 export type ExamSession = v.InferOutput<typeof ExamSessionSchema>;
@@ -128,7 +125,7 @@ export const WrittenQuizSessionSchema = v.looseObject({
   end_time: v.string(),
   state: TimeWindowStateSchema,
   /** Only its presence is read. */
-  registration: v.nullish(PresenceMarkerSchema),
+  registration: v.nullish(AnyRecordSchema),
 });
 export type WrittenQuizSession = v.InferOutput<typeof WrittenQuizSessionSchema>;
 
@@ -233,10 +230,10 @@ export const MakeupLessonSchema = v.looseObject({
   hw_attempt_mark: v.nullish(v.string()),
   hw_accuracy_mark: v.nullish(v.string()),
   /** Only its presence is read. */
-  quiz: v.nullish(PresenceMarkerSchema),
+  quiz: v.nullish(AnyRecordSchema),
   quiz_score: v.nullish(v.number()),
   /** Only its presence is read. */
-  running_quiz_session: v.nullish(PresenceMarkerSchema),
+  running_quiz_session: v.nullish(AnyRecordSchema),
   is_viewable: v.boolean(),
   dependent_lesson_index: v.nullish(v.number()),
   lesson_order: v.nullish(v.number()),

@@ -36,7 +36,8 @@ export function changed(record: unknown, path: string, value: unknown): unknown 
 const shown = (value: unknown) => (value === absent ? 'absent' : JSON.stringify(value));
 const rowsOf = (changes: readonly Change[]) => changes.map(([path, value]) => [`${path || 'the record'} ${shown(value)}`, path, value] as const);
 
-const issuesOf = (schema: v.GenericSchema, value: unknown) => {
+/** What a check finds wrong with a value, one line per issue: none when it passes. */
+export const issuesOf = (schema: v.GenericSchema, value: unknown) => {
   const result = v.safeParse(schema, value);
   return result.success ? [] : result.issues.map((i) => `${v.getDotPath(i) ?? ''}: ${i.message}`);
 };
@@ -46,19 +47,16 @@ const issuesOf = (schema: v.GenericSchema, value: unknown) => {
  * out whole; each `refused` change fails.
  */
 export function holdsShape(name: string, schema: v.GenericSchema, record: unknown, rows: { allowed?: readonly Change[]; refused: readonly Change[] }) {
+  const passesWhole = (input: unknown) => {
+    expect(issuesOf(schema, input)).toEqual([]);
+    expect(v.parse(schema, input)).toEqual(input);
+  };
   describe(name, () => {
-    it('passes as the service sends it', () => {
-      expect(issuesOf(schema, record)).toEqual([]);
-      expect(v.parse(schema, record)).toEqual(record);
-    });
+    it('passes as the service sends it', () => passesWhole(record));
 
     const allowed = rowsOf(rows.allowed ?? []);
     if (allowed.length > 0) {
-      it.each(allowed)('passes with %s', (_name, path, value) => {
-        const input = changed(record, path, value);
-        expect(issuesOf(schema, input)).toEqual([]);
-        expect(v.parse(schema, input)).toEqual(input);
-      });
+      it.each(allowed)('passes with %s', (_name, path, value) => passesWhole(changed(record, path, value)));
     }
 
     it.each(rowsOf(rows.refused))('refuses %s', (_name, path, value) => {
