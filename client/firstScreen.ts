@@ -21,7 +21,9 @@ export function startFirstScreenRequests(edition: Edition): void {
     startEarly('profile', withFreshToken(loadProfile));
     startEarly('unreadNotices', withFreshToken(loadUnreadNotifications));
     // The tab's count reads this load, and reports its failure.
-    withFreshToken(() => getNotifications())().catch(() => undefined);
+    refreshesSettled()
+      .then(() => getNotifications())
+      .catch(() => undefined);
   } else if (getGuardianId() === null) {
     startEarly('pendingSurveys', withFreshToken(loadPendingSurveys));
   }

@@ -64,7 +64,7 @@ export async function refreshAccessToken(refresh: string): Promise<{ access: str
 // ---- remembered sign-in (protected credential store only) ----
 
 export function saveRememberMe(credentials: RememberMeCredentials): Promise<void> {
-  return credentialStore.save(rememberMeEntry, { username: credentials.username, password: credentials.password });
+  return credentialStore.save(rememberMeEntry, credentials);
 }
 
 export async function getRememberMe(): Promise<RememberMeCredentials | null> {

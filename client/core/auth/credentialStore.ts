@@ -145,7 +145,7 @@ export const credentialStore: CredentialBackend = {
  * Earlier versions kept the remembered sign-in of a browser in this IndexedDB database,
  * encrypted with a key stored right beside it. It is deleted at every start.
  */
-export const legacyBrowserStoreName = 'tavrin-protected';
+const legacyBrowserStoreName = 'tavrin-protected';
 
 export function removeLegacyBrowserStore(): Promise<void> {
   if (typeof indexedDB === 'undefined') return Promise.resolve();

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
@@ -13,6 +13,7 @@ import { DateTimeClock } from './DateTimeClock';
 import { SideBar } from './SideBar';
 import { backTarget, breadcrumbs, surveyGatedPages, titleOf } from './desktopNavigation';
 import type { PageProps, PageTable, RouterProps } from './pageProps';
+import { useTitleFocus } from './titleFocus';
 import './layout.css';
 
 /** A wrapper that decides whether its content shows (the survey gates plug in here). */
@@ -36,15 +37,8 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
   const [quizMode, setQuizMode] = useState(false);
   // A side-bar click resets the trail even when the page stays the same; this draws it afresh.
   const [trailResets, setTrailResets] = useState(0);
-  // After a side-bar choice or a home card the page title takes focus, so a screen reader says the
-  // page changed and the focus does not fall back to the page's start with the control that went.
-  const title = useRef<HTMLHeadingElement>(null);
-  const titleWanted = useRef(false);
-  useEffect(() => {
-    if (!titleWanted.current) return;
-    titleWanted.current = false;
-    title.current?.focus();
-  }, [currentTab, trailResets]);
+  // After a side-bar choice or a home card the page title takes focus.
+  const { title, focusTitleNext } = useTitleFocus([currentTab, trailResets]);
 
   const updateTab = useCallback((page: PageId) => setTab(page), []);
   const toggleQuizMode = useCallback((on: boolean) => setQuizMode(on), []);
@@ -54,16 +48,19 @@ export function DesktopLayout({ history, location, pages, pendingSurveysGate, re
   }, []);
 
   const openFromSideBar = (page: PageId) => {
-    titleWanted.current = true;
+    focusTitleNext();
     resetPageHistory(page);
     setTab(page);
     setTrailResets((n) => n + 1);
   };
 
-  const openFromHome = useCallback((page: PageId) => {
-    titleWanted.current = true;
-    setTab(page);
-  }, []);
+  const openFromHome = useCallback(
+    (page: PageId) => {
+      focusTitleNext();
+      setTab(page);
+    },
+    [focusTitleNext],
+  );
 
   const back = () => {
     const target = backTarget(currentTab);

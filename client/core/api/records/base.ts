@@ -2,6 +2,7 @@
 // pass through, so the service may add to an answer without breaking a screen.
 import * as v from 'valibot';
 import { ClassType, QuizRegistrationState, SubmissionStatus, SubmissionType, VideoSource } from '../../registry/enums';
+import { isRecord } from '../conforms';
 
 /** An identifier as the service sends it (a number in practice). */
 export const IdSchema = v.union([v.number(), v.string()]);
@@ -33,5 +34,4 @@ export const optionalFieldsRecord = <S extends v.GenericSchema<unknown, object>>
 export const AnyRecordSchema = optionalFieldsRecord(v.record(v.string(), v.unknown()));
 
 /** A successful answer read only as a mark that it came: the object it is, or an empty one. */
-export const answerAsRecord = (answer: unknown): Record<string, unknown> =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+export const answerAsRecord = (answer: unknown): Record<string, unknown> => (isRecord(answer) ? answer : {});

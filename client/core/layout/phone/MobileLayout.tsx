@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import ToggleButton from 'react-bootstrap/ToggleButton';
 import ToggleButtonGroup from 'react-bootstrap/ToggleButtonGroup';
 import { getGuardianId, getStudentId, getUser } from '../../auth/authService';
@@ -10,6 +10,7 @@ import { ReleaseNotesPopup } from '../../release/ReleaseNotesPopup';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import logo from '../../../images/tavrin-logo.svg';
 import type { RouterProps } from '../pageProps';
+import { useTitleFocus } from '../titleFocus';
 import { NoticesTabLabel } from './NoticesTabLabel';
 import { getDeviceName, logout as signOut, notificationAction as openNotice, saveDeviceToken } from './phoneActions';
 import type { PhonePageProps, PhonePageTable } from './phonePageProps';
@@ -45,17 +46,14 @@ export function MobileLayout({ history, location, pages, notices, frameWrapper }
   // No page history on phones: a switch just shows the page.
   const updateTab = useCallback((page: PageId) => setCurrentTab(page), []);
   // A home card goes with its page, so the new page's title takes the focus instead of the page's start.
-  const title = useRef<HTMLHeadingElement>(null);
-  const titleWanted = useRef(false);
-  const openFromHome = useCallback((page: PageId) => {
-    titleWanted.current = true;
-    setCurrentTab(page);
-  }, []);
-  useEffect(() => {
-    if (!titleWanted.current) return;
-    titleWanted.current = false;
-    title.current?.focus();
-  }, [currentTab]);
+  const { title, focusTitleNext } = useTitleFocus([currentTab]);
+  const openFromHome = useCallback(
+    (page: PageId) => {
+      focusTitleNext();
+      setCurrentTab(page);
+    },
+    [focusTitleNext],
+  );
   const logout = useCallback(() => signOut(history), [history]);
 
   useEffect(() => {
