@@ -5,25 +5,15 @@ import type { Page } from '@playwright/test';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { encodeFrame } from '../fake-service/livequiz/frames';
 import { expect, signInAs, test, type FakeService } from './fixtures';
-import { delivered, openPortalAs, releaseNotesSeen } from './helpers';
+import { delivered, openPortalAs, realAnswer, releaseNotesSeen, watchCrashes } from './helpers';
 import { screenPath } from './screens';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are changed as plain JSON */
 type Json = any;
 
-/** The fake service's own answer for the user, to be changed in one place. */
-async function realAnswer(service: FakeService, username: string, path: string): Promise<Json> {
-  const { tokens, user } = service.issueTokens(username);
-  const response = await fetch(service.apiRoot + path, {
-    headers: { Authorization: `Bearer ${tokens.access}`, 'x-suburb': user.useraccount.encrypted_code },
-  });
-  expect(response.status, path).toBe(200);
-  return response.json();
-}
-
 /** Answers `path` from now on with the service's own answer, changed by `change`. */
 async function answerChanged(service: FakeService, username: string, path: string, change: (answer: Json) => void) {
-  const answer = await realAnswer(service, username, path);
+  const answer = await realAnswer<Json>(service, username, path);
   change(answer);
   service.program('GET', path, { json: answer, times: Infinity });
   return answer;
@@ -34,12 +24,6 @@ function clockOf(iso: string): string {
   const parts = new Intl.DateTimeFormat('en-AU', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: 'Australia/Sydney' }).formatToParts(new Date(iso));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('hour')}:${part('minute')} ${part('dayPeriod').toLowerCase()}`;
-}
-
-function watchCrashes(page: Page): string[] {
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  return crashes;
 }
 
 /** Nothing of a failure: no failure text, no error page, no page error, no value drawn as a stray word. */

@@ -82,3 +82,20 @@ export const countdownContrasts = (scope: Locator) =>
       return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
     });
   });
+
+/** The fake service's own answer of `path` for the user, to be changed in one place. */
+export async function realAnswer<T = unknown>(service: FakeService, username: string, path: string): Promise<T> {
+  const { tokens, user } = service.issueTokens(username);
+  const response = await fetch(service.apiRoot + path, {
+    headers: { Authorization: `Bearer ${tokens.access}`, 'x-suburb': user.useraccount.encrypted_code },
+  });
+  expect(response.status, path).toBe(200);
+  return (await response.json()) as T;
+}
+
+/** Collects what would show the client crashing: its uncaught errors. */
+export function watchCrashes(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
+}

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { liveQuizControl } from '../fake-service/livequiz';
 import { encodeFrame } from '../fake-service/livequiz/frames';
 import { expect, signInAs, test, type FakeService } from './fixtures';
-import { delivered, openAsStudent, releaseNotesSeen, storedUsers } from './helpers';
+import { delivered, openAsStudent, realAnswer, releaseNotesSeen, storedUsers, watchCrashes } from './helpers';
 import { screenPath } from './screens';
 import type { Permission } from '../../client/core/auth/types';
 
@@ -23,22 +23,6 @@ const recordShapes: [string, unknown][] = [
   ['a list', []],
   ['a text', 'none'],
 ];
-
-/** The fake service's own answer for the user, to be damaged in one place. */
-async function realAnswer(service: FakeService, username: string, path: string): Promise<unknown> {
-  const { tokens, user } = service.issueTokens(username);
-  const response = await fetch(service.apiRoot + path, {
-    headers: { Authorization: `Bearer ${tokens.access}`, 'x-suburb': user.useraccount.encrypted_code },
-  });
-  return response.json();
-}
-
-/** Collects what would show the client crashing: uncaught errors and the error page. */
-function watchCrashes(page: Page): string[] {
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  return crashes;
-}
 
 async function expectNoCrash(page: Page, crashes: string[]) {
   await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
