@@ -4,10 +4,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { openPortalAs } from './helpers';
+import { onePixelPng, openPortalAs, postedBodies, sentErrorReports, watchCrashes } from './helpers';
 import { screenPath } from './screens';
 
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const png = onePixelPng;
 const uploadPath = '/korvane/vlsapi/miscfile-upload/';
 
 /** The Error Report tab of the first question of a homework, its editor and its Send button. */
@@ -29,12 +29,6 @@ async function openBlockEditor(page: Page, service: FakeService) {
 }
 
 /** Every uncaught error of the page, to be empty at the end of a test. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Every picture upload the browser started. */
 function uploadRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -54,12 +48,6 @@ async function holdUploads(page: Page) {
   });
   return release;
 }
-
-const sentReports = (service: FakeService) =>
-  service
-    .log()
-    .filter((r) => r.method === 'POST' && r.path === '/homework/error-report')
-    .map((r) => String((JSON.parse(r.rawBody) as { errorReport: unknown }).errorReport));
 
 /** Pastes (or drops) content into an element as the clipboard or a drag hands it over. */
 function handOver(target: Locator, how: 'paste' | 'drop', items: { html?: string; file?: { bytes: string; name: string; type: string } }) {
@@ -117,7 +105,7 @@ test.describe('a paste or a drop brings nothing that runs, styles or submits', (
 
   for (const how of ['paste', 'drop'] as const) {
     test(`by ${how}`, async ({ page, service }) => {
-      const errors = pageErrors(page);
+      const errors = watchCrashes(page);
       const { dialog, send, area } = await openBlockEditor(page, service);
       await handOver(area.locator('[contenteditable="true"]').first(), how, { html: markup });
       await expect(area.locator('.ce-block')).not.toHaveCount(1);
@@ -142,7 +130,7 @@ test.describe('a paste or a drop brings nothing that runs, styles or submits', (
 
       await send.click();
       await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-      const [sent] = sentReports(service);
+      const [sent] = sentErrorReports(service);
       expect(sent).toContain('<b>now</b>');
       expect(sent).not.toMatch(/javascript:|data:|<(style|script|form|input|button|iframe|img)\b|\son\w+=|position|class=/i);
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -213,12 +201,12 @@ test.describe('each tool of the block editor shows in the HTML the service recei
 
   for (const [name, make, sent] of rows) {
     test(name, async ({ page, service }) => {
-      const errors = pageErrors(page);
+      const errors = watchCrashes(page);
       const { dialog, send, area } = await openBlockEditor(page, service);
       await make(page, area);
       await send.click();
       await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-      const [text] = sentReports(service);
+      const [text] = sentErrorReports(service);
       expect(text.split('\n')).toEqual([typeof sent === 'string' ? sent : expect.stringMatching(sent)]);
       expect(errors).toEqual([]);
     });
@@ -270,7 +258,7 @@ test('nothing is offered that the sent text cannot carry: no checklist, list num
 
 test.describe('Send waits for a picture upload, visibly', () => {
   test('Send is held while the picture uploads, then sends the text with it', async ({ page, service }) => {
-    const errors = pageErrors(page);
+    const errors = watchCrashes(page);
     const release = await holdUploads(page);
     const { dialog, send, area } = await openBlockEditor(page, service);
     await page.keyboard.type('See my working:');
@@ -282,14 +270,14 @@ test.describe('Send waits for a picture upload, visibly', () => {
     await send.focus();
     await page.keyboard.press('Enter');
     await expect(send).toHaveText(/Uploading picture…/);
-    expect(sentReports(service)).toEqual([]);
+    expect(sentErrorReports(service)).toEqual([]);
     await page.screenshot({ path: screenPath('block-uploading') });
     release();
     await expect(send).toBeEnabled();
     await expect(send).toHaveText(/Report Error/);
     await send.click();
     await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-    expect(sentReports(service)).toEqual([expect.stringMatching(/^<p>See my working:<\/p>\n<img src="http:\/\/[^"]+\/files\/editor-\d+\.png" width="300">$/)]);
+    expect(sentErrorReports(service)).toEqual([expect.stringMatching(/^<p>See my working:<\/p>\n<img src="http:\/\/[^"]+\/files\/editor-\d+\.png" width="300">$/)]);
     expect(errors).toEqual([]);
   });
 
@@ -314,10 +302,7 @@ test.describe('Send waits for a picture upload, visibly', () => {
     await expect(ask).toHaveText(/Ask For Help/);
     await ask.click();
     await expect(dialog.getByText('Please wait while one of our tutors answers your question. We appreciate your patience.')).toBeVisible();
-    const [sent] = service
-      .log()
-      .filter((r) => r.method === 'POST' && r.path === '/homework/hint-reason')
-      .map((r) => String((JSON.parse(r.rawBody) as { reason: unknown }).reason));
+    const [sent] = postedBodies(service, '/homework/hint-reason').map((body) => String(body.reason));
     expect(sent).toMatch(/^<p>Which conjugate\?<\/p>\n<img src="http:\/\/[^"]+\/files\/editor-\d+\.png" width="300">$/);
   });
 
@@ -326,7 +311,7 @@ test.describe('Send waits for a picture upload, visibly', () => {
     ['the panel rebuilt', async (dialog: Locator) => dialog.getByRole('button', { name: 'Expand all' }).click()],
   ] as const) {
     test(`an upload that ends after ${name} leaves no error and sends nothing`, async ({ page, service }) => {
-      const errors = pageErrors(page);
+      const errors = watchCrashes(page);
       const uploads = uploadRequests(page);
       const release = await holdUploads(page);
       const { dialog, area } = await openBlockEditor(page, service);
@@ -335,7 +320,7 @@ test.describe('Send waits for a picture upload, visibly', () => {
       await leave(dialog);
       release();
       await expect.poll(() => uploads[0].response().then((r) => r?.status())).toBe(200);
-      expect(sentReports(service)).toEqual([]);
+      expect(sentErrorReports(service)).toEqual([]);
       if (name === 'the panel rebuilt') {
         await dialog.getByRole('button', { name: 'Error Report' }).click();
         await expect(dialog.locator('.tv-error-report > button')).toHaveText(/Report Error/);
@@ -347,7 +332,7 @@ test.describe('Send waits for a picture upload, visibly', () => {
 });
 
 test('a picture pasted while the text is being sent, uploaded after it went, leaves no error and no picture', async ({ page, service }) => {
-  const errors = pageErrors(page);
+  const errors = watchCrashes(page);
   const uploads = uploadRequests(page);
   const releaseUpload = await holdUploads(page);
   let releaseSend!: () => void;
@@ -366,7 +351,7 @@ test('a picture pasted while the text is being sent, uploaded after it went, lea
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
   releaseUpload();
   await expect.poll(() => uploads[0].response().then((r) => r?.status())).toBe(200);
-  expect(sentReports(service)).toEqual(['<p>Sent first</p>']);
+  expect(sentErrorReports(service)).toEqual(['<p>Sent first</p>']);
   await expect(area.locator('.ce-block')).toHaveText(['Sent first']);
   await expect(area.locator('img')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -381,7 +366,7 @@ test.describe('a file that is not a gif, jpeg or png makes no request', () => {
     ['an svg named as a png', { name: 'drawing.png', mimeType: 'image/png', buffer: svg }],
   ] as const) {
     test(`${name}, chosen in the picture tool anyway`, async ({ page, service }) => {
-      const errors = pageErrors(page);
+      const errors = watchCrashes(page);
       const uploads = uploadRequests(page);
       const { area } = await openBlockEditor(page, service);
       await page.keyboard.type('Before');
@@ -463,7 +448,7 @@ test.describe('the text sent holds no unsafe address, whatever an editor still h
       }, unsafe);
       await send.click();
       await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-      const [sent] = sentReports(service);
+      const [sent] = sentErrorReports(service);
       expect(sent).toContain('this');
       expect(sent).not.toMatch(/javascript:|data:/);
     });

@@ -99,3 +99,16 @@ export function watchCrashes(page: Page): string[] {
   page.on('pageerror', (error) => crashes.push(error.message));
   return crashes;
 }
+
+/** A one-pixel PNG picture. */
+export const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** The JSON bodies the service received as POSTs to `path`, in order. */
+export const postedBodies = (service: FakeService, path: string) =>
+  service
+    .log()
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+
+/** The texts of the error reports the service received, in order. */
+export const sentErrorReports = (service: FakeService) => postedBodies(service, '/homework/error-report').map((body) => String(body.errorReport));

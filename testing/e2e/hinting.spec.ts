@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { openPortalAs } from './helpers';
+import { onePixelPng, openPortalAs, postedBodies, watchCrashes } from './helpers';
 import { pressUntilFocused } from './keyboard';
 import { screenPath } from './screens';
 
@@ -20,14 +20,7 @@ async function openDialog(page: Page, service: FakeService, buttonText: string) 
   return dialog;
 }
 
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-/** Every uncaught error of the page, to be empty at the end of a test. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const png = onePixelPng;
 
 /** Pastes one file into an editing area, as the clipboard hands it over. */
 const pasteFile = (target: Locator, name: string, type: string) =>
@@ -59,12 +52,6 @@ async function recordUploads(page: Page) {
 }
 
 const transparent = 'rgba(0, 0, 0, 0)';
-
-const bodies = (service: FakeService, path: string) =>
-  service
-    .log()
-    .filter((r) => r.method === 'POST' && r.path === path)
-    .map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 
 test('the Hinting page lists homeworks by class with their week and topic', async ({ page, service }) => {
   await openHinting(page, service);
@@ -112,7 +99,7 @@ test('unlocking hints spends points, then a help request is sent with its body',
   await dialog.getByRole('button', { name: 'Still stuck? Click to unlock Hint 2' }).click();
   await expect(dialog.getByText('(1 Points Left)')).toHaveClass(/text-warning/);
   await expect(levelOne.locator('.text-warning').first()).toHaveText('1/3 Hint Points');
-  expect(bodies(service, '/homework/hint-request')).toEqual([
+  expect(postedBodies(service, '/homework/hint-request')).toEqual([
     { hintId: 11, homeworkId: 301 },
     { hintId: 12, homeworkId: 301 },
   ]);
@@ -120,14 +107,14 @@ test('unlocking hints spends points, then a help request is sent with its body',
   await dialog.getByRole('button', { name: 'Still stuck? Click to ask for help.' }).click();
   await dialog.getByRole('button', { name: 'Ask For Help' }).click();
   await expect(dialog.getByRole('alert')).toHaveText(/Question cannot be empty/);
-  expect(bodies(service, '/homework/hint-reason')).toEqual([]);
+  expect(postedBodies(service, '/homework/hint-reason')).toEqual([]);
 
   const editor = dialog.locator('.tv-block-editor [contenteditable="true"]').first();
   await editor.click();
   await page.keyboard.type('Which conjugate do I use?');
   await dialog.getByRole('button', { name: 'Ask For Help' }).click();
   await expect(dialog.getByText('Please wait while one of our tutors answers your question. We appreciate your patience.')).toBeVisible();
-  expect(bodies(service, '/homework/hint-reason')).toEqual([{ questionId: 'q1', homeworkId: 301, reason: '<p>Which conjugate do I use?</p>' }]);
+  expect(postedBodies(service, '/homework/hint-reason')).toEqual([{ questionId: 'q1', homeworkId: 301, reason: '<p>Which conjugate do I use?</p>' }]);
   await page.screenshot({ path: screenPath('dialog') });
   await dialog.locator('.tv-hint-help').screenshot({ path: screenPath('help') });
 
@@ -152,7 +139,7 @@ test('a tutor reply is drawn without running its markup; used-up buckets disable
 });
 
 test('a selected Section II question shades its line; an error report is sent from the HTML editor', async ({ page, service }) => {
-  const errors = pageErrors(page);
+  const errors = watchCrashes(page);
   const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 5 - Quadratics');
   const tree = dialog.getByRole('tree', { name: 'Navigator' });
   const lines = dialog.locator('.tv-hint-section-two > div');
@@ -177,7 +164,7 @@ test('a selected Section II question shades its line; an error report is sent fr
   await page.keyboard.type('  ');
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByRole('alert')).toHaveText(/Error report cannot be blank\./);
-  expect(bodies(service, '/homework/error-report')).toEqual([]);
+  expect(postedBodies(service, '/homework/error-report')).toEqual([]);
 
   await area.press('ControlOrMeta+a');
   await page.keyboard.press('Delete');
@@ -185,7 +172,7 @@ test('a selected Section II question shades its line; an error report is sent fr
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
   await dialog.locator('.tv-error-report').screenshot({ path: screenPath('report') });
-  expect(bodies(service, '/homework/error-report')).toEqual([{ questionId: 'e11a', homeworkId: 302, errorReport: '<p>Part a has no answer.</p>' }]);
+  expect(postedBodies(service, '/homework/error-report')).toEqual([{ questionId: 'e11a', homeworkId: 302, errorReport: '<p>Part a has no answer.</p>' }]);
   // Sent, the editor shows the text read-only.
   const sentText = dialog.locator('.tv-html-editor .jodit-wysiwyg');
   await sentText.click();
@@ -213,7 +200,7 @@ test.describe('the HTML editor under the content security policy', () => {
   });
 
   test('its own script, its toolbar in order, no branding; pasted pictures uploaded, refused ones explained', async ({ page, service }) => {
-    const errors = pageErrors(page);
+    const errors = watchCrashes(page);
     const scripts: string[] = [];
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
     const { uploads, answer } = await recordUploads(page);
@@ -272,7 +259,7 @@ test.describe('the HTML editor under the content security policy', () => {
     expect(uploads.map((u) => u.status)).toEqual([200, 500, 200, 200, 200]);
     await dialog.getByRole('button', { name: 'Report Error' }).click();
     await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-    const sent = String(bodies(service, '/homework/error-report')[0]?.errorReport);
+    const sent = String(postedBodies(service, '/homework/error-report')[0]?.errorReport);
     expect(sent.match(/\/files\/editor-\d+\.png/g)).toHaveLength(2);
     expect(sent).not.toContain('data:');
     expect(uploads.every((u) => u.authorization?.startsWith('Basic '))).toBe(true);
@@ -282,7 +269,7 @@ test.describe('the HTML editor under the content security policy', () => {
 });
 
 test('a "/" typed right after Enter opens the toolbox, also while the page is busy', async ({ page, service }) => {
-  const errors = pageErrors(page);
+  const errors = watchCrashes(page);
   const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 6 - Surds');
   await dialog.getByRole('tree', { name: 'Navigator' }).getByText('1', { exact: true }).first().click();
   await dialog.getByRole('button', { name: 'Error Report' }).click();
@@ -314,7 +301,7 @@ test('a "/" typed right after Enter opens the toolbox, also while the page is bu
 
 for (const width of [1280, 1600]) {
   test(`at ${width} px every tool of the block editor is in reach and shows in the HTML sent`, async ({ page, service }) => {
-    const errors = pageErrors(page);
+    const errors = watchCrashes(page);
     await page.setViewportSize({ width, height: 900 });
     const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 6 - Surds');
     await dialog.getByRole('tree', { name: 'Navigator' }).getByText('1', { exact: true }).first().click();
@@ -402,7 +389,7 @@ for (const width of [1280, 1600]) {
 
     await dialog.getByRole('button', { name: 'Report Error' }).click();
     await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-    const [sent] = bodies(service, '/homework/error-report');
+    const [sent] = postedBodies(service, '/homework/error-report');
     expect(String(sent.errorReport).split('\n')).toEqual([
       '<p style="text-align: right;"><b><i><u>Why the conjugate</u></i></b></p>',
       '<h2 style="text-align: center;">Steps</h2>',
@@ -414,7 +401,7 @@ for (const width of [1280, 1600]) {
 }
 
 test('the block editor: blanks are refused, a refused or foreign picture leaves nothing, no error while rebuilding and sending', async ({ page, service }) => {
-  const errors = pageErrors(page);
+  const errors = watchCrashes(page);
   const { uploads, answer } = await recordUploads(page);
   const dialog = await openDialog(page, service, ' View Hints - Term 1 Week 6 - Surds');
   const tree = dialog.getByRole('tree', { name: 'Navigator' });
@@ -460,7 +447,7 @@ test('the block editor: blanks are refused, a refused or foreign picture leaves 
   await area.locator('[contenteditable="true"]').first().click();
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  expect(bodies(service, '/homework/error-report')).toEqual([{ questionId: 'q1', homeworkId: 301, errorReport: '<p>Step two is unclear</p>' }]);
+  expect(postedBodies(service, '/homework/error-report')).toEqual([{ questionId: 'q1', homeworkId: 301, errorReport: '<p>Step two is unclear</p>' }]);
   expect(errors).toEqual([]);
 });
 
@@ -518,5 +505,5 @@ test('by keyboard alone: the tree is reached with Tab, walked with the arrows, a
   await pressUntilFocused(page, dialog.getByRole('button', { name: 'Unlock Hint 1' }));
   await page.keyboard.press('Space');
   await expect(dialog.getByRole('img', { name: 'Hint 1' })).toBeVisible();
-  expect(bodies(service, '/homework/hint-request')).toEqual([{ hintId: 11, homeworkId: 301 }]);
+  expect(postedBodies(service, '/homework/hint-request')).toEqual([{ hintId: 11, homeworkId: 301 }]);
 });

@@ -3,9 +3,9 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { FakeService } from '../fake-service/server';
 import { expect, test } from './fixtures';
-import { openPortalAs } from './helpers';
+import { onePixelPng, openPortalAs, sentErrorReports } from './helpers';
 
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const png = onePixelPng;
 const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="window.__ran=1"><rect width="9" height="9"/></svg>');
 const uploadPath = '**/korvane/vlsapi/miscfile-upload/';
 
@@ -66,12 +66,6 @@ async function recordUploads(page: Page) {
   return { uploads, held, control };
 }
 
-const sentReports = (service: FakeService) =>
-  service
-    .log()
-    .filter((r) => r.method === 'POST' && r.path === '/homework/error-report')
-    .map((r) => String((JSON.parse(r.rawBody) as { errorReport?: unknown }).errorReport));
-
 const hostile: [string, string][] = [
   ['a style hiding the dialog header', '<style>.modal-header{display:none}</style><p>one</p>'],
   ['a style hiding buttons', '<style>.btn{visibility:hidden}</style><p>two</p>'],
@@ -105,7 +99,7 @@ test('nothing pasted or dropped reaches the page around the editor, nor the serv
 
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  const [sent] = sentReports(service);
+  const [sent] = sentErrorReports(service);
   for (const word of ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'dropped']) expect(sent).toContain(word);
   expect(sent).not.toMatch(/<(style|link|meta|script|form|input|select|option|textarea|button|iframe|object|embed)\b|\son\w+=|javascript:|vbscript:|data:|position|Press/i);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -127,7 +121,7 @@ test('a javascript: link sent at once, before the editor has cleaned up, does no
   await pasteHtml(area, ' <a href="javascript:alert(2)">pasted</a>');
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  const [sent] = sentReports(service);
+  const [sent] = sentErrorReports(service);
   expect(sent).toContain('click me');
   expect(sent).toContain('pasted');
   expect(sent).not.toContain('javascript:');
@@ -224,7 +218,7 @@ test('each tool shows in the HTML sent; pictures come from the upload only and k
 
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  const [sent] = sentReports(service);
+  const [sent] = sentErrorReports(service);
   for (const [name, , , , part] of tools) expect(sent, name).toMatch(part);
   expect(sent).toMatch(new RegExp(`<img src="http://[^"]+/files/editor-\\d+\\.png" width="${shownWidth}">`));
   expect(uploads).toEqual(['image/png']);
@@ -268,10 +262,10 @@ test('an upload under way is shown and holds Send until the picture is in; one t
   await held.shift()!.fallback();
   expect((await second).status()).toBe(200);
   await expect(editor.getByRole('status')).toHaveCount(0);
-  expect(sentReports(service)).toEqual([]);
+  expect(sentErrorReports(service)).toEqual([]);
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  expect(sentReports(service)[0]).toMatch(/Late picture[\s\S]*<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/);
+  expect(sentErrorReports(service)[0]).toMatch(/Late picture[\s\S]*<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/);
   expect(uploads).toEqual(['image/png', 'image/png']);
   expect(errors).toEqual([]);
 });
@@ -337,7 +331,7 @@ test('every picture is one the service stored: pasted addresses are fetched and 
 
   await dialog.getByRole('button', { name: 'Report Error' }).click();
   await expect(dialog.getByText(/Thank you for your error report\./)).toBeVisible();
-  const [sent] = sentReports(service);
+  const [sent] = sentErrorReports(service);
   expect(sent.match(/<img [^>]*>/g)).toHaveLength(3);
   expect(sent.match(/<img src="http:\/\/[^"]+\/files\/editor-\d+\.png"/g)).toHaveLength(3);
   expect(sent).not.toMatch(/data:|example\.test|localhost:1\b|\/pictures\//);
